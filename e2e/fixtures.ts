@@ -1,0 +1,64 @@
+import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import type { RecordedRequest, ScenarioSettings } from './fake-backend/types';
+
+/** The test's own scenario at the fake back end: what it serves this test, and what the app sent it. */
+export class ScenarioHandle {
+  constructor(
+    readonly id: string,
+    private readonly api: APIRequestContext,
+  ) {}
+
+  async set(settings: ScenarioSettings): Promise<void> {
+    const reply = await this.api.patch(`/__control/scenarios/${this.id}`, { data: settings });
+    expect(reply.ok()).toBeTruthy();
+  }
+
+  async requests(filter?: { method?: string; path?: string | RegExp }): Promise<RecordedRequest[]> {
+    const reply = await this.api.get(`/__control/scenarios/${this.id}/requests`);
+    const all = (await reply.json()) as RecordedRequest[];
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method.toUpperCase()) &&
+        (!filter?.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+    );
+  }
+
+  /** Lets every request held by a `hold` fault go on. */
+  async release(): Promise<number> {
+    const reply = await this.api.post(`/__control/scenarios/${this.id}/release`);
+    return ((await reply.json()) as { released: number }).released;
+  }
+}
+
+interface Fixtures {
+  scenario: ScenarioHandle;
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  // Each test gets a scenario of its own, so tests in parallel never see each other's requests.
+  scenario: [
+    async ({ context, request, baseURL }, use) => {
+      const created = await request.post('/__control/scenarios', { data: { member: 'active' } });
+      const { id } = (await created.json()) as { id: string };
+      await context.addCookies([{ name: 'fake-scenario', value: id, url: baseURL! }]);
+      // Nothing leaves this machine: outside services (video API, vendors' scripts) are refused at once.
+      await context.route((url) => url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+      await use(new ScenarioHandle(id, request));
+      await request.delete(`/__control/scenarios/${id}`);
+    },
+    { auto: true },
+  ],
+  // Every test fails on an uncaught error in the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

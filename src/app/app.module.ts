@@ -1,0 +1,24 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule, Title } from '@angular/platform-browser';
+import { AppRoutingModule } from './app-routing.module';
+import { LocaleService } from './core/locale/locale.service';
+import { AppRootComponent } from './shared/app-root/app-root.component';
+
+registerLocaleData(localeEs, 'es');
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, AppRootComponent],
+  providers: [
+    provideZonelessChangeDetection(),
+    LocaleService,
+    { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
+  ],
+  bootstrap: [AppRootComponent],
+})
+export class AppModule {
+  constructor(title: Title) {
+    title.setTitle($localize`:@@index-title:Corvelle`);
+  }
+}

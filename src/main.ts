@@ -1,0 +1,20 @@
+import { enableProdMode } from '@angular/core';
+import { loadTranslations } from '@angular/localize';
+import { platformBrowser } from '@angular/platform-browser';
+import { currentPlatform } from './app/core/platform/platform.service';
+import { environment } from './main/environment';
+import { loadEnvironmentOverlay } from './main/environment-overlay';
+import { startPhoneMonitoring } from './main/phone-monitoring';
+import { startUp } from './main/start-up';
+import { loadTranslationsFromAssets } from './main/translations';
+
+void startUp(environment, {
+  now: () => new Date(),
+  platform: currentPlatform,
+  loadEnvironmentOverlay: (startTime) => loadEnvironmentOverlay(environment, startTime),
+  startPhoneMonitoring,
+  loadTranslations: () => loadTranslationsFromAssets(),
+  enableProdMode,
+  installTranslations: loadTranslations,
+  bootstrap: () => import('./app/app.module').then((m) => platformBrowser().bootstrapModule(m.AppModule)),
+});

@@ -1,0 +1,9 @@
+import { builtInEnvironment } from './environment.base';
+import { Environment } from './environment.model';
+
+/** Build for the browser tests: the fake back end serves the environment file at the app's own origin. */
+export const environment: Environment = {
+  ...builtInEnvironment(),
+  jsonEnvironment: true,
+  jsonPath: '/environment.json',
+};

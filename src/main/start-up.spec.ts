@@ -1,0 +1,87 @@
+import { builtInEnvironment } from './environment.base';
+import { startUp, type StartUpSteps } from './start-up';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function steps(overrides: Partial<StartUpSteps> = {}) {
+  const calls: string[] = [];
+  const s: StartUpSteps = {
+    now: () => new Date('2026-12-28T10:00:00.123Z'),
+    platform: () => 'web',
+    loadEnvironmentOverlay: async () => null,
+    startPhoneMonitoring: (platform, token) => calls.push(`monitor ${platform} ${token}`),
+    loadTranslations: async () => null,
+    enableProdMode: () => calls.push('prod'),
+    installTranslations: () => calls.push('translations'),
+    bootstrap: async () => calls.push('bootstrap'),
+    ...overrides,
+  };
+  return { s, calls };
+}
+
+describe('startUp', () => {
+  it('boots only after both fetches settled and the file was applied', async () => {
+    const env = builtInEnvironment();
+    const file = deferred<Record<string, unknown> | null>();
+    const messages = deferred<Record<string, string> | null>();
+    let seenBase = '';
+    const { s, calls } = steps({
+      loadEnvironmentOverlay: () => file.promise,
+      loadTranslations: () => messages.promise,
+      bootstrap: async () => {
+        seenBase = env.apiConfig.cardholderBaseUrl;
+        calls.push('bootstrap');
+      },
+    });
+    const done = startUp(env, s);
+    file.resolve({ apiConfig: { ...env.apiConfig, cardholderBaseUrl: 'https://file.example/c' }, production: false });
+    await Promise.resolve();
+    expect(calls).not.toContain('bootstrap');
+    messages.resolve({ greeting: 'Hola' });
+    await done;
+    expect(seenBase).toBe('https://file.example/c');
+    expect(calls).toEqual([expect.stringMatching(/^monitor web /), 'translations', 'bootstrap']);
+  });
+
+  it('asks for the file with the start time as ISO text', async () => {
+    const overlay = vi.fn(async () => null);
+    await startUp(builtInEnvironment(), steps({ loadEnvironmentOverlay: overlay }).s);
+    expect(overlay).toHaveBeenCalledWith('2026-12-28T10:00:00.123Z');
+  });
+
+  it.each([
+    ['ios', 'iosAgentToken'],
+    ['android', 'androidAgentToken'],
+    ['web', 'androidAgentToken'],
+  ] as const)('starts the phone agent on %s with the built-in %s, whatever the file says', async (platform, key) => {
+    const env = builtInEnvironment();
+    env.newrelicConfig.iosAgentToken = 'built-in-ios';
+    env.newrelicConfig.androidAgentToken = 'built-in-android';
+    const { s, calls } = steps({
+      platform: () => platform,
+      loadEnvironmentOverlay: async () => ({ newrelicConfig: { iosAgentToken: 'file', androidAgentToken: 'file' } }),
+    });
+    await startUp(env, s);
+    expect(calls[0]).toBe(`monitor ${platform} ${key === 'iosAgentToken' ? 'built-in-ios' : 'built-in-android'}`);
+  });
+
+  it('switches production mode on only when the settings ask for it', async () => {
+    const prod = steps();
+    await startUp(builtInEnvironment(), prod.s);
+    expect(prod.calls).toContain('prod');
+    const dev = steps({ loadEnvironmentOverlay: async () => ({ production: false }) });
+    await startUp(builtInEnvironment(), dev.s);
+    expect(dev.calls).not.toContain('prod');
+  });
+
+  it('writes a failed bootstrap to the console instead of rejecting', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(startUp(builtInEnvironment(), steps({ bootstrap: () => Promise.reject(new Error('boom')) }).s)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
