@@ -31,7 +31,10 @@ function startUpJavaScript(outputPath, moduleEntry) {
       if (seen.has(file) || !outputs[file]) return;
       seen.add(file);
       for (const imp of outputs[file].imports ?? []) {
-        if (imp.kind === 'import-statement' || (followDynamic && outputs[imp.path]?.entryPoint?.endsWith(moduleEntry))) {
+        if (
+          imp.kind === 'import-statement' ||
+          (followDynamic && outputs[imp.path]?.entryPoint?.endsWith(moduleEntry))
+        ) {
           visit(imp.path);
         }
       }
@@ -57,9 +60,13 @@ async function lighthouseOf(distDir) {
   const chromePath = findChromium();
   if (!chromePath) return { error: 'no Chromium found (set CHROME_BIN)' };
   const port = 4780;
-  const server = spawn('node_modules/.bin/tsx', ['e2e/fake-backend/main.ts', '--port', String(port), '--dist', distDir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    'node_modules/.bin/tsx',
+    ['e2e/fake-backend/main.ts', '--port', String(port), '--dist', distDir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   await new Promise((done) => server.stdout.once('data', done));
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -73,7 +80,8 @@ async function lighthouseOf(distDir) {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    if (result.lhr.runtimeError) return { error: `${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}` };
+    if (result.lhr.runtimeError)
+      return { error: `${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}` };
     const audits = result.lhr.audits;
     return {
       performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
@@ -92,8 +100,13 @@ try {
   build('bench-shell', 'dist/bench/shell');
   const app = startUpJavaScript('dist/bench/app', 'src/app/app.module.ts');
   const shell = startUpJavaScript('dist/bench/shell', 'shell.module.ts');
-  for (const [label, key] of [['initial JS', 'initial'], ['start-up JS (with root module)', 'startUp']]) {
-    console.log(`bench: ${label} app ${kb(app[key].raw)} raw / ${kb(app[key].brotli)} br; shell ${kb(shell[key].raw)} raw / ${kb(shell[key].brotli)} br; ratio ${(app[key].brotli / shell[key].brotli).toFixed(2)}`);
+  for (const [label, key] of [
+    ['initial JS', 'initial'],
+    ['start-up JS (with root module)', 'startUp'],
+  ]) {
+    console.log(
+      `bench: ${label} app ${kb(app[key].raw)} raw / ${kb(app[key].brotli)} br; shell ${kb(shell[key].raw)} raw / ${kb(shell[key].brotli)} br; ratio ${(app[key].brotli / shell[key].brotli).toFixed(2)}`,
+    );
   }
   const lh = await lighthouseOf('dist/bench/app/browser');
   if (lh.error) console.log(`bench: lighthouse skipped: ${lh.error}`);

@@ -12,7 +12,10 @@ import { ButtonModule } from 'primeng/button';
 @Component({
   selector: 'app-root',
   imports: [RouterOutlet, ButtonModule],
-  template: `<main><h1>Shell</h1><p-button label="Continue" /><router-outlet /></main>`,
+  template: `<main>
+    <h1>Shell</h1>
+    <p-button label="Continue" /><router-outlet />
+  </main>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShellComponent {}
