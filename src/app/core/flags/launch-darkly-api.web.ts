@@ -9,7 +9,9 @@ import type {
 /** Browser stand-in for the native flag bridge; the web app reads flags through the browser client instead. */
 export class LaunchDarklyApiPluginWeb extends WebPlugin implements LaunchDarklyApiPluginDefinition {
   async initialize(options: FlagPluginOptions): Promise<void> {
-    console.log('LaunchDarklyApiPlugin initialize', options);
+    const { clientMobileKey: _key, ...shown } = options;
+    // The mobile key is a credential: it stays out of the console.
+    console.log('LaunchDarklyApiPlugin initialize', shown);
   }
 
   async getFeatureFlagValue(request: FlagValueRequest): Promise<FlagValueResult> {
