@@ -4,9 +4,14 @@ import type { FakeApp, Scenario } from '../types';
 export const FLAG_SERVICE_PREFIX = '/ld';
 
 /** The scenario's flags as the flag service evaluates them for a client: one record per key. */
-export function evaluatedFlags(scenario: Scenario): Record<string, { value: unknown; variation: number; version: number }> {
+export function evaluatedFlags(
+  scenario: Scenario,
+): Record<string, { value: unknown; variation: number; version: number }> {
   return Object.fromEntries(
-    Object.entries(scenario.flags).map(([key, value]) => [key, { value, variation: value === false ? 1 : 0, version: 1 }]),
+    Object.entries(scenario.flags).map(([key, value]) => [
+      key,
+      { value, variation: value === false ? 1 : 0, version: 1 },
+    ]),
   );
 }
 

@@ -28,7 +28,10 @@ describe('isVersionLower', () => {
 });
 
 describe('AppVersionUpdateService', () => {
-  function setUp(platform: PlatformName, options: { available?: number; immediate?: boolean; code?: number; flag?: string; version?: string } = {}) {
+  function setUp(
+    platform: PlatformName,
+    options: { available?: number; immediate?: boolean; code?: number; flag?: string; version?: string } = {},
+  ) {
     const appUpdate = {
       getAppUpdateInfo: vi.fn(async () => ({
         updateAvailability: options.available ?? 2,
@@ -39,11 +42,20 @@ describe('AppVersionUpdateService', () => {
       performImmediateUpdate: vi.fn(async () => ({ code: options.code ?? 0 })),
       openAppStore: vi.fn(async () => undefined),
     };
-    const appInfo = { getInfo: vi.fn(async () => ({ version: options.version ?? '1.9.5', name: '', id: '', build: '' })) };
+    const appInfo = {
+      getInfo: vi.fn(async () => ({ version: options.version ?? '1.9.5', name: '', id: '', build: '' })),
+    };
     const flags = { getStringFlag: vi.fn(() => of(options.flag ?? '')) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: PlatformService, useValue: { isNative: () => platform !== 'web', isIos: () => platform === 'ios', isAndroid: () => platform === 'android' } },
+        {
+          provide: PlatformService,
+          useValue: {
+            isNative: () => platform !== 'web',
+            isIos: () => platform === 'ios',
+            isAndroid: () => platform === 'android',
+          },
+        },
         { provide: APP_UPDATE_PLUGIN, useValue: appUpdate },
         { provide: APP_INFO_PLUGIN, useValue: appInfo },
         { provide: FeatureFlagService, useValue: flags },
@@ -54,7 +66,13 @@ describe('AppVersionUpdateService', () => {
 
   describe.each(['ios', 'android'] as const)('checkForUpdates on %s', (platform) => {
     it.each([
-      { name: 'store has an update, installed below the minimum', available: 2, flag: '1.10', version: '1.9.5', required: true },
+      {
+        name: 'store has an update, installed below the minimum',
+        available: 2,
+        flag: '1.10',
+        version: '1.9.5',
+        required: true,
+      },
       { name: 'installed newer than the minimum', available: 2, flag: '1.10', version: '2.0.1', required: false },
       { name: 'flag says no upgrade, in capitals', available: 2, flag: 'NO-UPGRADE', version: '1.0', required: false },
       { name: 'flag empty', available: 2, flag: '', version: '1.0', required: false },

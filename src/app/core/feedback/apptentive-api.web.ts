@@ -1,5 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
-import type { ApptentiveApiPluginDefinition, FeedbackEventRequest, FeedbackPluginOptions } from './apptentive-api.plugin';
+import type {
+  ApptentiveApiPluginDefinition,
+  FeedbackEventRequest,
+  FeedbackPluginOptions,
+} from './apptentive-api.plugin';
 
 /** Browser stand-in for the feedback bridge: in-app feedback exists only in the phone app. */
 export class ApptentiveApiPluginWeb extends WebPlugin implements ApptentiveApiPluginDefinition {

@@ -18,7 +18,14 @@ describe('ApptentiveProviderService', () => {
     const claims = new Subject<Claims>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: PlatformService, useValue: { isIos: () => platform === 'ios', isAndroid: () => platform === 'android', isNative: () => platform !== 'web' } },
+        {
+          provide: PlatformService,
+          useValue: {
+            isIos: () => platform === 'ios',
+            isAndroid: () => platform === 'android',
+            isNative: () => platform !== 'web',
+          },
+        },
         { provide: APPTENTIVE_API_PLUGIN, useValue: plugin },
         { provide: AuthService, useValue: { getClaims: () => claims } },
       ],
@@ -30,8 +37,22 @@ describe('ApptentiveProviderService', () => {
   const config = environment.apptentiveConfig;
 
   it.each([
-    ['ios', { apptentiveKey: config.iosApptentiveKey, apptentiveSignature: config.iosApptentiveSignature, appId: FEEDBACK_APP_ID }],
-    ['android', { apptentiveKey: config.androidApptentiveKey, apptentiveSignature: config.androidApptentiveSignature, appId: FEEDBACK_APP_ID }],
+    [
+      'ios',
+      {
+        apptentiveKey: config.iosApptentiveKey,
+        apptentiveSignature: config.iosApptentiveSignature,
+        appId: FEEDBACK_APP_ID,
+      },
+    ],
+    [
+      'android',
+      {
+        apptentiveKey: config.androidApptentiveKey,
+        apptentiveSignature: config.androidApptentiveSignature,
+        appId: FEEDBACK_APP_ID,
+      },
+    ],
   ] as const)('starts the bridge on %s with that platform’s keys', (platform, options) => {
     const { service, plugin } = setUp(platform);
     service.initialize();
@@ -50,18 +71,21 @@ describe('ApptentiveProviderService', () => {
     await settled();
   });
 
-  it.each(['web', 'android', 'ios'] as const)('on %s sends an event only once the claims arrive, for the first card', async (platform) => {
-    const { service, plugin, claims } = setUp(platform);
-    let finished = false;
-    const sent = service.triggerEvent(FeedbackEvents.dashboard).then(() => (finished = true));
-    await settled();
-    expect(plugin.triggerEvent).not.toHaveBeenCalled();
-    expect(finished).toBe(false);
+  it.each(['web', 'android', 'ios'] as const)(
+    'on %s sends an event only once the claims arrive, for the first card',
+    async (platform) => {
+      const { service, plugin, claims } = setUp(platform);
+      let finished = false;
+      const sent = service.triggerEvent(FeedbackEvents.dashboard).then(() => (finished = true));
+      await settled();
+      expect(plugin.triggerEvent).not.toHaveBeenCalled();
+      expect(finished).toBe(false);
 
-    claims.next({ ...emptyClaims(), serialNumbers: [4410001, 4410002] });
-    await sent;
-    expect(plugin.triggerEvent).toHaveBeenCalledExactlyOnceWith({ eventName: 'Dashboard', serialNumber: 4410001 });
-  });
+      claims.next({ ...emptyClaims(), serialNumbers: [4410001, 4410002] });
+      await sent;
+      expect(plugin.triggerEvent).toHaveBeenCalledExactlyOnceWith({ eventName: 'Dashboard', serialNumber: 4410001 });
+    },
+  );
 
   it('sends nothing for claims without a card, as on iOS while signed out', async () => {
     const { service, plugin, claims } = setUp('ios');

@@ -61,7 +61,15 @@ function setUp(platform: PlatformName) {
   const plugin = fakePlugin();
   TestBed.configureTestingModule({
     providers: [
-      { provide: PlatformService, useValue: { name: () => platform, isIos: () => platform === 'ios', isNative: () => platform !== 'web', isAndroid: () => platform === 'android' } },
+      {
+        provide: PlatformService,
+        useValue: {
+          name: () => platform,
+          isIos: () => platform === 'ios',
+          isNative: () => platform !== 'web',
+          isAndroid: () => platform === 'android',
+        },
+      },
       { provide: FLAG_CLIENT, useValue: client as unknown as LDClient },
       { provide: LAUNCH_DARKLY_API_PLUGIN, useValue: plugin },
     ],
@@ -151,14 +159,20 @@ describe('FeatureFlagService', () => {
     it('asks the bridge once per read, by the type of the default, and ends', async () => {
       const { service, plugin, client } = setUp('ios');
       expect(await firstValueFrom(service.getFlag(FeatureFlagKeys.maintenance).pipe(toArray()))).toEqual([true]);
-      expect(await firstValueFrom(service.getStringFlag(FeatureFlagKeys.minimumVersionAllowed, '').pipe(toArray()))).toEqual(['2.0']);
-      expect(await firstValueFrom(service.getSubjectFlag(FeatureFlagKeys.ssoToRetailerRedirection, true).pipe(toArray()))).toEqual([true]);
+      expect(
+        await firstValueFrom(service.getStringFlag(FeatureFlagKeys.minimumVersionAllowed, '').pipe(toArray())),
+      ).toEqual(['2.0']);
+      expect(
+        await firstValueFrom(service.getSubjectFlag(FeatureFlagKeys.ssoToRetailerRedirection, true).pipe(toArray())),
+      ).toEqual([true]);
 
       expect(plugin.getFeatureFlagValue.mock.calls).toEqual([
         [{ featureFlagKey: 'maintenance', defaultFlagVal: false }],
         [{ featureFlagKey: 'sso-to-retailer-redirection', defaultFlagVal: true }],
       ]);
-      expect(plugin.getFeatureFlagStringValue.mock.calls).toEqual([[{ featureFlagKey: 'minimum-mobile-version', defaultFlagVal: '' }]]);
+      expect(plugin.getFeatureFlagStringValue.mock.calls).toEqual([
+        [{ featureFlagKey: 'minimum-mobile-version', defaultFlagVal: '' }],
+      ]);
       expect(client.start).not.toHaveBeenCalled();
       expect(client.boolVariation).not.toHaveBeenCalled();
     });
