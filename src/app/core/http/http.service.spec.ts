@@ -73,21 +73,17 @@ describe('HttpService on the web', () => {
     expect({ failed, reply }).toEqual({ failed: true, reply: { ok: true } });
   });
 
+  const options = (n: number) => ({ headers: { 'x-call': String(n) } });
   it.each([
-    ['POST', (h: HttpService, body: unknown) => h.post(URL, body)],
-    ['PUT', (h: HttpService, body: unknown) => h.put(URL, body)],
-  ])('sends each %s in flight with its own body', (method, call) => {
-    call(http, { n: 1 }).subscribe();
-    call(http, { n: 2 }).subscribe();
-    const sent = backend.match({ method, url: URL });
-    expect(sent.map((r) => r.request.body)).toEqual([{ n: 1 }, { n: 2 }]);
-    sent.forEach((r) => r.flush({}));
-  });
-
-  it('sends each DELETE in flight', () => {
-    http.delete(URL).subscribe();
-    http.delete(URL).subscribe();
-    backend.match({ method: 'DELETE', url: URL }).forEach((r) => r.flush({}));
+    ['POST', (h: HttpService, n: number) => h.post(URL, { n }, options(n))],
+    ['PUT', (h: HttpService, n: number) => h.put(URL, { n }, options(n))],
+    ['DELETE', (h: HttpService, n: number) => h.delete(URL, options(n))],
+  ])('sends each %s in flight as its own request with its own body and options', (method, call) => {
+    call(http, 1).subscribe();
+    call(http, 2).subscribe();
+    const sent = backend.match({ method, url: URL }).map((r) => (r.flush({}), r.request));
+    expect(sent.map((r) => r.headers.get('x-call'))).toEqual(['1', '2']);
+    if (method !== 'DELETE') expect(sent.map((r) => r.body)).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
   it('shares one POST among the subscribers of one call', () => {

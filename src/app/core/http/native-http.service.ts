@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { AsyncSubject, BehaviorSubject, Observable } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { PlatformService } from '../platform/platform.service';
 import { LoggerService } from '../telemetry/logger.service';
 import { NativeHttpError } from './native-http-error';
+import { NATIVE_HTTP_PLUGIN } from './native-http-plugin';
 import { NativeHttpOptions } from './native-http-options';
 
 export type { NativeHttpOptions } from './native-http-options';
@@ -20,6 +21,7 @@ const TOKEN_REFRESH_AFTER_MINUTES = 45;
 export class NativeHttpService {
   private readonly platform = inject(PlatformService);
   private readonly loggerService = inject(LoggerService);
+  private readonly plugin = inject(NATIVE_HTTP_PLUGIN);
   // Only the iOS road holds a token here; elsewhere the auth service is not needed (nor always provided).
   private readonly authService = this.platform.isIos() ? inject(AuthService) : undefined;
 
@@ -47,11 +49,11 @@ export class NativeHttpService {
 
   /** Sends at once, not at subscription; every subscriber gets the same reply body. */
   callGet<T>(options: NativeHttpOptions): Observable<T> {
-    return this.send<T>((o) => CapacitorHttp.get(o), options);
+    return this.send<T>((o) => this.plugin.get(o), options);
   }
 
   callPost<T>(options: NativeHttpOptions): Observable<T> {
-    return this.send<T>((o) => CapacitorHttp.post(o), options);
+    return this.send<T>((o) => this.plugin.post(o), options);
   }
 
   getIsLoading(): Observable<boolean> {
