@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -39,7 +45,8 @@ function setUp(platform: PlatformName, token: string) {
     },
   ];
   // The web road never asks for the auth service, which is not provided there in these tests.
-  if (platform !== 'web') providers.push({ provide: AuthService, useValue: { getAccessToken: () => new BehaviorSubject(token) } });
+  if (platform !== 'web')
+    providers.push({ provide: AuthService, useValue: { getAccessToken: () => new BehaviorSubject(token) } });
   TestBed.configureTestingModule({ providers });
   return { page, toasts, client: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
 }

@@ -11,7 +11,11 @@ describe('ErrorEmitterService', () => {
     const cell = service.getErrorSignalByHttpErrorResource(zip);
     expect(cell()).toBeUndefined();
     service.addError(new Error('Http failure response: 500'), '/api/stores?zip=1', zip);
-    expect(cell()).toEqual({ message: 'Http failure response: 500', requestName: '/api/stores?zip=1', resourceName: zip });
+    expect(cell()).toEqual({
+      message: 'Http failure response: 500',
+      requestName: '/api/stores?zip=1',
+      resourceName: zip,
+    });
     expect(service.resetErrorSignalByHttpErrorResource(zip)).toBe(true);
     expect(cell()).toBeUndefined();
   });

@@ -1,4 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -34,20 +40,37 @@ function fail(backend: HttpTestingController, reply: Reply): void {
 }
 
 describe('ErrorToastInterceptor', () => {
-  const cases: { name: string; platform: PlatformName; page: string; reply: Reply; toast: boolean }[] = [
-    { name: 'web 401 on the landing page', platform: 'web', page: '/', reply: { status: 401, statusText: 'Unauthorized', body: null }, toast: false },
-    { name: 'web 401 on another page', platform: 'web', page: '/dashboard', reply: { status: 401, statusText: 'Unauthorized', body: null }, toast: true },
-    { name: 'native 401 on another page', platform: 'android', page: '/dashboard', reply: { status: 401, statusText: 'Unauthorized', body: null }, toast: false },
-    { name: '400 with a body message', platform: 'web', page: '/dashboard', reply: { status: 400, statusText: 'Bad Request', body: { message: 'Invalid card' } }, toast: false },
-    { name: '400 without a body', platform: 'web', page: '/dashboard', reply: { status: 400, statusText: 'Bad Request', body: null }, toast: true },
-    { name: '404 with a body message', platform: 'web', page: '/dashboard', reply: { status: 404, statusText: 'Not Found', body: { message: 'No member' } }, toast: false },
-    { name: 'web 404 without a body', platform: 'web', page: '/dashboard', reply: { status: 404, statusText: 'Not Found', body: null }, toast: true },
-    { name: 'native 404 without a body', platform: 'android', page: '/dashboard', reply: { status: 404, statusText: 'Not Found', body: null }, toast: false },
-    { name: '422 with an empty body message', platform: 'web', page: '/dashboard', reply: { status: 422, statusText: 'Unprocessable', body: { message: '' } }, toast: true },
-    { name: '422 with a body message', platform: 'web', page: '/dashboard', reply: { status: 422, statusText: 'Unprocessable', body: { message: 'Locked' } }, toast: false },
-    { name: '500 even with a body message', platform: 'web', page: '/', reply: { status: 500, statusText: 'Server Error', body: { message: 'Boom' } }, toast: true },
-    { name: 'no status at all (network down)', platform: 'web', page: '/', reply: 'network down', toast: true },
+  const STATUS_TEXT: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    404: 'Not Found',
+    422: 'Unprocessable',
+    500: 'Server Error',
+  };
+  // platform, current page, status (0: network down), body message (null: no body), toast expected
+  const table: [PlatformName, string, number, string | null, boolean][] = [
+    ['web', '/', 401, null, false],
+    ['web', '/dashboard', 401, null, true],
+    ['android', '/dashboard', 401, null, false],
+    ['web', '/dashboard', 400, 'Invalid card', false],
+    ['web', '/dashboard', 400, null, true],
+    ['web', '/dashboard', 404, 'No member', false],
+    ['web', '/dashboard', 404, null, true],
+    ['android', '/dashboard', 404, null, false],
+    ['web', '/dashboard', 422, '', true],
+    ['web', '/dashboard', 422, 'Locked', false],
+    ['web', '/', 500, 'Boom', true],
+    ['web', '/', 0, null, true],
   ];
+  const cases = table.map(([platform, page, status, message, toast]) => ({
+    name: `${platform} on "${page}", status ${status || 'none'}, body message ${JSON.stringify(message)}`,
+    platform,
+    page,
+    toast,
+    reply: (status
+      ? { status, statusText: STATUS_TEXT[status], body: message === null ? null : { message } }
+      : 'network down') as Reply,
+  }));
 
   it.each(cases)('$name: toast $toast', ({ platform, page, reply, toast }) => {
     const { toasts, logger, client, backend } = setUp(platform, page);

@@ -12,7 +12,11 @@ describe('GlobalErrorHandler', () => {
     page = { assign: vi.fn(), reload: vi.fn() };
     logger = { logException: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [GlobalErrorHandler, { provide: PAGE_LOCATION, useValue: page }, { provide: LoggerService, useValue: logger }],
+      providers: [
+        GlobalErrorHandler,
+        { provide: PAGE_LOCATION, useValue: page },
+        { provide: LoggerService, useValue: logger },
+      ],
     });
     handler = TestBed.inject(GlobalErrorHandler);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

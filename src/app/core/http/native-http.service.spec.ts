@@ -41,11 +41,14 @@ function setUp(platform: PlatformName = 'ios') {
 
 describe('NativeHttpService', () => {
   describe('base options', () => {
-    it.each<PlatformName>(['web', 'android'])('gives nothing on %s, so the caller uses the HTTP wrapper', (platform) => {
-      const { service } = setUp(platform);
-      expect(service.getIsUsingNativeHttp()).toBe(false);
-      expect(service.getNativeHttpBaseOptions(URL)).toBeUndefined();
-    });
+    it.each<PlatformName>(['web', 'android'])(
+      'gives nothing on %s, so the caller uses the HTTP wrapper',
+      (platform) => {
+        const { service } = setUp(platform);
+        expect(service.getIsUsingNativeHttp()).toBe(false);
+        expect(service.getNativeHttpBaseOptions(URL)).toBeUndefined();
+      },
+    );
 
     it('gives the address alone before sign-in and the bearer token once one has arrived', () => {
       const { service, token$ } = setUp();
@@ -100,17 +103,39 @@ describe('NativeHttpService', () => {
     });
 
     it.each([
-      { name: 'success false with status 200', reply: reply(200, { success: false, message: 'Card locked' }), message: 'Card locked' },
-      { name: 'an error status without an envelope', reply: reply(500, { error: 'boom' }), message: `Native HTTP failure response for ${URL}: 500` },
-      { name: 'an error status with a text body', reply: reply(502, 'Bad gateway'), message: `Native HTTP failure response for ${URL}: 502` },
-      { name: 'a success status without a body', reply: reply(200, null), message: `Native HTTP reply for ${URL} carried no JSON body` },
+      {
+        name: 'success false with status 200',
+        reply: reply(200, { success: false, message: 'Card locked' }),
+        message: 'Card locked',
+      },
+      {
+        name: 'an error status without an envelope',
+        reply: reply(500, { error: 'boom' }),
+        message: `Native HTTP failure response for ${URL}: 500`,
+      },
+      {
+        name: 'an error status with a text body',
+        reply: reply(502, 'Bad gateway'),
+        message: `Native HTTP failure response for ${URL}: 502`,
+      },
+      {
+        name: 'a success status without a body',
+        reply: reply(200, null),
+        message: `Native HTTP reply for ${URL} carried no JSON body`,
+      },
     ])('raises and logs $name as a NativeHttpError', async ({ reply: answer, message }) => {
       const { service, plugin, logger } = setUp();
       plugin.post.mockResolvedValue(answer);
       const failure = await firstValueFrom(service.callPost({ url: URL, data: { a: 1 } })).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(NativeHttpError);
       const error = failure as NativeHttpError;
-      expect({ status: error.status, statusText: error.statusText, message: error.message, error: error.error, url: error.url }).toEqual({
+      expect({
+        status: error.status,
+        statusText: error.statusText,
+        message: error.message,
+        error: error.error,
+        url: error.url,
+      }).toEqual({
         status: answer.status,
         statusText: String(answer.status),
         message,
