@@ -12,6 +12,7 @@ import { ApptentiveProviderService } from './core/feedback/apptentive-provider.s
 import { LocaleService } from './core/locale/locale.service';
 import { LoginRouteLoader } from './core/routing/login-route-loader';
 import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
+import { LoggerService } from './core/telemetry/logger.service';
 import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
 
@@ -41,5 +42,7 @@ registerLocaleData(localeEs, 'es');
 export class AppModule {
   constructor(title: Title) {
     title.setTitle($localize`:@@index-title:Corvelle`);
+    // Creating the logger starts the telemetry client in the background, so page views are tracked from the start.
+    inject(LoggerService);
   }
 }

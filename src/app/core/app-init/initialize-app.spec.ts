@@ -75,7 +75,13 @@ describe('initializeApp', () => {
       calls: ['flags', 'feedback', 'routes'],
       result: 'ready',
     },
-    { name: 'flag bridge rejects: no feedback, no sign-in tree', platform: 'android', plugin: () => Promise.reject(new Error('no bridge')), calls: ['flags'], result: undefined },
+    {
+      name: 'flag bridge rejects: no feedback, no sign-in tree',
+      platform: 'android',
+      plugin: () => Promise.reject(new Error('no bridge')),
+      calls: ['flags'],
+      result: undefined,
+    },
     {
       name: 'flag bridge throws: no feedback, no sign-in tree',
       platform: 'ios',

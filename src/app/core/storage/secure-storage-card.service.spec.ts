@@ -40,14 +40,19 @@ describe('SecureStorageCardService', () => {
   it('remembers cards in sign-in order, re-adding one moves it to the end as the only selected card', async () => {
     const { service, stored } = setUp();
     for (const serial of [1, 2, 3]) await firstValueFrom(service.selectCardAndAddToStorage(card(serial)));
-    await expect(firstValueFrom(service.selectCardAndAddToStorage({ ...card(1), challengeAnswer: 'new' }))).resolves.toBe(true);
+    await expect(
+      firstValueFrom(service.selectCardAndAddToStorage({ ...card(1), challengeAnswer: 'new' })),
+    ).resolves.toBe(true);
 
     expect(stored().cards.map((c: SavedCard) => [c.serialNumber, c.selected])).toEqual([
       [2, false],
       [3, false],
       [1, true],
     ]);
-    await expect(firstValueFrom(service.getSelectedCard())).resolves.toMatchObject({ serialNumber: 1, challengeAnswer: 'new' });
+    await expect(firstValueFrom(service.getSelectedCard())).resolves.toMatchObject({
+      serialNumber: 1,
+      challengeAnswer: 'new',
+    });
   });
 
   it('selecting an unknown card answers false and keeps the stored selection', async () => {

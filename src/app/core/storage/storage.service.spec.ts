@@ -17,7 +17,10 @@ function setUp() {
 describe('StorageService', () => {
   it('reads a never-written key as absent and asks the plugin again next time', async () => {
     const { service, plugin } = setUp();
-    await expect(firstValueFrom(service.getStorageValue('tutorial'))).resolves.toEqual({ key: 'tutorial', value: undefined });
+    await expect(firstValueFrom(service.getStorageValue('tutorial'))).resolves.toEqual({
+      key: 'tutorial',
+      value: undefined,
+    });
     await firstValueFrom(service.getStorageValue('tutorial'));
     expect(plugin.get).toHaveBeenCalledTimes(2);
   });
@@ -29,7 +32,10 @@ describe('StorageService', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(plugin.set).toHaveBeenCalledWith({ key: 'tutorial', value: 'true' });
 
-    await expect(firstValueFrom(service.getStorageValue('tutorial'))).resolves.toEqual({ key: 'tutorial', value: 'true' });
+    await expect(firstValueFrom(service.getStorageValue('tutorial'))).resolves.toEqual({
+      key: 'tutorial',
+      value: 'true',
+    });
     expect(plugin.get).not.toHaveBeenCalled();
     expect(seen).toEqual([
       { key: 'tutorial', value: 'true' },

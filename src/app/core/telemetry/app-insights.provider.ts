@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import type { ApplicationInsights } from '@microsoft/applicationinsights-web';
-import { filter, firstValueFrom, startWith } from 'rxjs';
+import { Observable, filter, firstValueFrom, startWith } from 'rxjs';
 import { environment } from '../../../main/environment';
 import { scrubTelemetry } from './telemetry-scrubber';
 
@@ -59,11 +59,18 @@ export class AppInsightsProvider {
     const router = this.router;
     if (!router.navigated) return router;
     const current = new NavigationEnd(0, router.url, router.url);
-    return {
-      get url() {
-        return router.url;
-      },
-      events: router.events.pipe(startWith(current)),
-    } as unknown as Router;
+    return new PluginRouterView(router, router.events.pipe(startWith(current))) as unknown as Router;
+  }
+}
+
+/** What the plugin reads of the router. A class, not a plain object: the client copies plain configuration objects. */
+class PluginRouterView {
+  constructor(
+    private readonly router: Router,
+    readonly events: Observable<Event>,
+  ) {}
+
+  get url(): string {
+    return this.router.url;
   }
 }

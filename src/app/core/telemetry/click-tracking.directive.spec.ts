@@ -21,7 +21,9 @@ describe('ClickTrackingDirective', () => {
     TestBed.configureTestingModule({ providers: [{ provide: LoggerService, useValue: logger }] });
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
-    const button = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) => b.textContent === label)!;
+    const button = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
+      (b) => b.textContent === label,
+    )!;
     button.click();
     expect(logger.logEvent).toHaveBeenCalledWith('ClickEvent', { id });
   });
