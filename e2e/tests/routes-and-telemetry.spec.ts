@@ -13,26 +13,27 @@ test('the web page head gets the consent stub first and the monitoring script af
   await expect(page.locator('head > script#one-trust-script')).toBeAttached();
   const head = await page.evaluate(() => {
     const scripts = Array.from(document.head.querySelectorAll('script'));
+    const kind = (s: HTMLScriptElement) =>
+      s.id === 'one-trust-script'
+        ? 'consent'
+        : s.getAttribute('src') === ''
+          ? 'monitoring'
+          : s.text.includes('OptanonWrapper')
+            ? 'wrapper'
+            : s.src.includes('youtube.com/iframe_api')
+              ? 'page'
+              : 'other';
     return {
       firstChildId: document.head.firstElementChild?.id,
-      stub: scripts[0].getAttribute('data-domain-script'),
-      order: scripts.map((s) =>
-        s.id === 'one-trust-script'
-          ? 'consent'
-          : s.getAttribute('src') === ''
-            ? 'monitoring'
-            : s.src
-              ? 'page'
-              : 'inline',
-      ),
+      domainScript: scripts[0].getAttribute('data-domain-script'),
+      order: scripts.map(kind).filter((k) => k !== 'other'),
       wrapper: typeof (window as Window & { OptanonWrapper?: unknown }).OptanonWrapper,
     };
   });
   expect(head.firstChildId).toBe('one-trust-script');
-  expect(head.stub).toBe('');
-  // The consent callback is the one inline script the loader appends after the monitoring script.
-  expect(head.order.slice(-2)).toEqual(['monitoring', 'inline']);
-  expect(head.order.filter((kind) => kind === 'monitoring')).toHaveLength(1);
+  expect(head.domainScript).toBe('');
+  // The empty monitoring path adds a script that loads nothing; the consent callback follows it.
+  expect(head.order).toEqual(['consent', 'page', 'monitoring', 'wrapper']);
   expect(head.wrapper).toBe('function');
 });
 
