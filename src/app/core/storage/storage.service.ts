@@ -15,7 +15,8 @@ export interface StorageEntry {
 export class StorageService {
   private readonly plugin = inject(PREFERENCES_PLUGIN);
   private readonly cache = new Map<string, string>();
-  readonly preference$ = new BehaviorSubject<StorageEntry | undefined>(undefined);
+  private readonly preference = new BehaviorSubject<StorageEntry | undefined>(undefined);
+  readonly preference$: Observable<StorageEntry | undefined> = this.preference.asObservable();
 
   setStorageValue(entry: StorageEntry): Observable<StorageEntry> {
     return from(this.handleSetPreference(entry)).pipe(switchMap(() => this.latest()));
@@ -31,7 +32,7 @@ export class StorageService {
 
   private async handleSetPreference(entry: StorageEntry): Promise<void> {
     await this.setPreference(entry);
-    this.preference$.next({ ...entry });
+    this.preference.next({ ...entry });
   }
 
   private async setPreference({ key, value }: StorageEntry): Promise<void> {
@@ -46,7 +47,7 @@ export class StorageService {
 
   private async handleGetPreference(key: string): Promise<void> {
     const value = await this.getPreference(key);
-    this.preference$.next({ key, value });
+    this.preference.next({ key, value });
   }
 
   private async getPreference(key: string): Promise<string | undefined> {
