@@ -6,43 +6,64 @@ import {
   LOCALE_ID,
   NgModule,
   inject,
+  provideAppInitializer,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule, Title } from '@angular/platform-browser';
 import { MessageService } from 'primeng/api';
 import { AppRoutingModule } from './app-routing.module';
+import { initializeApp } from './core/app-init/initialize-app';
+import { NewRelicScriptLoader } from './core/app-init/new-relic-script-loader';
+import { OneTrustLoader } from './core/app-init/one-trust-loader';
+import { ApptentiveProviderService } from './core/feedback/apptentive-provider.service';
 import { FeatureFlagService } from './core/flags/feature-flag.service';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
 import { ErrorToastInterceptor } from './core/http/error-toast.interceptor';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { LoaderInterceptor } from './core/http/loader.interceptor';
 import { LocaleService } from './core/locale/locale.service';
+import { LoginRouteLoader } from './core/routing/login-route-loader';
+import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
+import { LoggerService } from './core/telemetry/logger.service';
+import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
 
 registerLocaleData(localeEs, 'es');
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppRootComponent],
+  imports: [BrowserModule, AppRoutingModule, AppRootComponent, HomeComponent],
   providers: [
     provideZonelessChangeDetection(),
     // The class interceptors below are registered through DI, so the client must read them from there.
     provideHttpClient(withInterceptorsFromDi()),
+    provideAppInitializer(() =>
+      initializeApp(
+        inject(LoginRouteLoader),
+        inject(ApptentiveProviderService),
+        inject(NewRelicScriptLoader),
+        inject(OneTrustLoader),
+      )(),
+    ),
     MessageService,
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
-    // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
-    provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
     // Outermost first; the identity library's token interceptor comes before these.
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorToastInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    AppInsightsProvider,
+    ApptentiveProviderService,
+    // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
+    provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
   ],
   bootstrap: [AppRootComponent],
 })
 export class AppModule {
   constructor(title: Title) {
     title.setTitle($localize`:@@index-title:Corvelle`);
+    // Creating the logger starts the telemetry client in the background, so page views are tracked from the start.
+    inject(LoggerService);
   }
 }

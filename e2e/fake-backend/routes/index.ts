@@ -3,8 +3,9 @@ import type { FakeApp } from '../types';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
+import { registerTelemetry } from './telemetry';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
 /** Every fake service; each module owns the paths of one service. */
-export const routeModules: RouteModule[] = [registerControl, registerEnvironment, registerFlags];
+export const routeModules: RouteModule[] = [registerControl, registerEnvironment, registerFlags, registerTelemetry];
