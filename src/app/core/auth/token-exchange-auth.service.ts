@@ -11,9 +11,14 @@ import { Claims, TokenClaims, emptyClaims, serialNumbersOf } from './claims';
 import { decodeJwtPayload } from './jwt';
 
 /** The native shell's HTTP plugin; replaced in unit tests. */
-export const NATIVE_HTTP_CLIENT = new InjectionToken<Pick<typeof CapacitorHttp, 'post'>>('native HTTP client', {
+export interface NativeHttpClient {
+  post(options: HttpOptions): Promise<HttpResponse>;
+}
+
+// Wrapped: the plugin's proxy answers every property, so the injector would take it for a destroyable service.
+export const NATIVE_HTTP_CLIENT = new InjectionToken<NativeHttpClient>('native HTTP client', {
   providedIn: 'root',
-  factory: () => CapacitorHttp,
+  factory: () => ({ post: (options) => CapacitorHttp.post(options) }),
 });
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
