@@ -17,7 +17,10 @@ async function mintCode(request: APIRequestContext, scenario: ScenarioHandle, ve
   return ((await reply.json()) as { code: string }).code;
 }
 
-async function mintSsoTokens(request: APIRequestContext, scenario: ScenarioHandle): Promise<{ idToken: string; refreshToken: string }> {
+async function mintSsoTokens(
+  request: APIRequestContext,
+  scenario: ScenarioHandle,
+): Promise<{ idToken: string; refreshToken: string }> {
   const reply = await request.post(`/__control/scenarios/${scenario.id}/idp/sso-tokens`, { data: {} });
   expect(reply.status()).toBe(201);
   return (await reply.json()) as { idToken: string; refreshToken: string };
@@ -37,11 +40,19 @@ async function readClaims(page: Page): Promise<Record<string, unknown>> {
 
 /** Every value kept in local storage, so tests can assert that no token ever lands there. */
 async function localStorageText(page: Page): Promise<string> {
-  return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n'));
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join('\n'),
+  );
 }
 
 test.describe('card sign-in code', () => {
-  test('redeems a code, holds the session across a reload and keeps tokens out of local storage', async ({ page, request, scenario }) => {
+  test('redeems a code, holds the session across a reload and keeps tokens out of local storage', async ({
+    page,
+    request,
+    scenario,
+  }) => {
     const code = await mintCode(request, scenario);
     await openHarness(page, { code, verifier: VERIFIER });
     await expect(page.getByText('Signed in: no')).toBeVisible();
@@ -79,7 +90,11 @@ test.describe('card sign-in code', () => {
     expect(await page.evaluate(() => Object.values(sessionStorage).join('\n'))).not.toContain('eyJ');
   });
 
-  test('logout leaves through the end-session endpoint and lands on the root address', async ({ page, request, scenario }) => {
+  test('logout leaves through the end-session endpoint and lands on the root address', async ({
+    page,
+    request,
+    scenario,
+  }) => {
     const code = await mintCode(request, scenario);
     await openHarness(page, { code, verifier: VERIFIER });
     await page.getByRole('button', { name: 'Redeem code' }).click();
@@ -120,8 +135,16 @@ test.describe('single sign-on hand-off', () => {
   });
 
   const broken = [
-    { name: 'an empty refresh token', query: (t: { idToken: string }) => ({ idToken: t.idToken, refreshToken: '' }), message: 'refreshToken must be defined' },
-    { name: 'an undecodable ID token', query: () => ({ idToken: 'abc.%%%.def', refreshToken: 'rt' }), message: 'Invalid token specified' },
+    {
+      name: 'an empty refresh token',
+      query: (t: { idToken: string }) => ({ idToken: t.idToken, refreshToken: '' }),
+      message: 'refreshToken must be defined',
+    },
+    {
+      name: 'an undecodable ID token',
+      query: () => ({ idToken: 'abc.%%%.def', refreshToken: 'rt' }),
+      message: 'Invalid token specified',
+    },
   ];
   for (const { name, query, message } of broken) {
     test(`${name} stores nothing`, async ({ page, request, scenario }) => {

@@ -84,11 +84,19 @@ function memberOf(key: string): IdentityMember {
  * A one-time code for a member, bound to the code verifier of the request that asked for it, as the card
  * sign-in back end binds it. The cardholder code route and the tests' control endpoint both mint through here.
  */
-export function issueCode(scenario: Scenario, options: { member?: string; verifier: string; policy?: string; sso?: boolean }): string {
+export function issueCode(
+  scenario: Scenario,
+  options: { member?: string; verifier: string; policy?: string; sso?: boolean },
+): string {
   const member = options.member ?? scenario.member ?? 'active';
   memberOf(member);
   const code = randomBytes(24).toString('base64url');
-  codes(scenario).set(code, { member, verifier: options.verifier, policy: options.policy ?? SSO_POLICY, sso: !!options.sso });
+  codes(scenario).set(code, {
+    member,
+    verifier: options.verifier,
+    policy: options.policy ?? SSO_POLICY,
+    sso: !!options.sso,
+  });
   return code;
 }
 
@@ -117,9 +125,22 @@ export function issueTokens(
 ): Record<string, unknown> {
   const member = memberOf(grant.member);
   const now = Math.floor(Date.now() / 1000);
-  const common = { iss: issuer(origin), iat: now, nbf: now, exp: now + TOKEN_LIFETIME_S, tid: TENANT_ID, acr: grant.policy, ver: '1.0' };
+  const common = {
+    iss: issuer(origin),
+    iat: now,
+    nbf: now,
+    exp: now + TOKEN_LIFETIME_S,
+    tid: TENANT_ID,
+    acr: grant.policy,
+    ver: '1.0',
+  };
   const claims = memberClaims(member, grant.sso, grant.authTime);
-  const idToken = signJwt({ ...common, aud: grant.clientId, ...(extra.nonce ? { nonce: extra.nonce } : {}), ...claims });
+  const idToken = signJwt({
+    ...common,
+    aud: grant.clientId,
+    ...(extra.nonce ? { nonce: extra.nonce } : {}),
+    ...claims,
+  });
   const accessToken = signJwt({ ...common, aud: SSO_CLIENT_ID, azp: grant.clientId, scp: 'Cards.Read', ...claims });
   const refreshToken = randomBytes(32).toString('base64url');
   refreshTokens(scenario).set(refreshToken, grant);
@@ -151,8 +172,15 @@ function tokenGrant(request: FakeRequest, scenario: Scenario, origin: string): F
     // One use only, whatever the outcome.
     codes(scenario).delete(code);
     if (!issued) return oauthError('invalid_grant', 'The authorization code is unknown, used or expired.');
-    if (form.get('code_verifier') !== issued.verifier) return oauthError('invalid_grant', 'The code_verifier does not match.');
-    const grant = { member: issued.member, policy: issued.policy, sso: issued.sso, clientId, authTime: Math.floor(Date.now() / 1000) };
+    if (form.get('code_verifier') !== issued.verifier)
+      return oauthError('invalid_grant', 'The code_verifier does not match.');
+    const grant = {
+      member: issued.member,
+      policy: issued.policy,
+      sso: issued.sso,
+      clientId,
+      authTime: Math.floor(Date.now() / 1000),
+    };
     return { body: issueTokens(scenario, origin, grant) };
   }
   if (form.get('grant_type') === 'refresh_token') {
@@ -180,20 +208,34 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
         subject_types_supported: ['pairwise'],
         id_token_signing_alg_values_supported: ['RS256'],
         token_endpoint_auth_methods_supported: ['client_secret_post', 'client_secret_basic'],
-        claims_supported: ['sub', 'email', 'serial_number', 'health_plan_code', 'program_code', 'member_number', 'sso', 'auth_time', 'tid', 'acr'],
+        claims_supported: [
+          'sub',
+          'email',
+          'serial_number',
+          'health_plan_code',
+          'program_code',
+          'member_number',
+          'sso',
+          'auth_time',
+          'tid',
+          'acr',
+        ],
       },
     };
   });
 
   app.on('GET', '/idp/:tenant/:policy/discovery/v2.0/keys', () => ({ body: signingKeys() }));
 
-  app.on('POST', '/idp/:tenant/:policy/oauth2/v2.0/token', (request, { scenario, origin }) => tokenGrant(request, scenario, origin));
+  app.on('POST', '/idp/:tenant/:policy/oauth2/v2.0/token', (request, { scenario, origin }) =>
+    tokenGrant(request, scenario, origin),
+  );
 
   app.on('GET', '/idp/:tenant/:policy/oauth2/v2.0/logout', (request, { origin }) => {
     const target = request.query['post_logout_redirect_uri'];
     if (!target) return { body: 'You are signed out.' };
     // Only back to this origin: an open redirect would let any page bounce members through the provider.
-    if (new URL(target, origin).origin !== origin) return oauthError('invalid_request', 'post_logout_redirect_uri is not registered.');
+    if (new URL(target, origin).origin !== origin)
+      return oauthError('invalid_request', 'post_logout_redirect_uri is not registered.');
     return { status: 302, headers: { location: target } };
   });
 
@@ -201,9 +243,16 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
   app.on('POST', '/__control/scenarios/:id/idp/code', (request) => {
     const scenario = scenarios.find(request.params['id']);
     if (!scenario) return { status: 404, body: { message: 'unknown scenario' } };
-    const body = (request.body ? JSON.parse(request.body) : {}) as { member?: string; verifier?: string; sso?: boolean };
+    const body = (request.body ? JSON.parse(request.body) : {}) as {
+      member?: string;
+      verifier?: string;
+      sso?: boolean;
+    };
     if (!body.verifier) return { status: 400, body: { message: 'verifier is required' } };
-    return { status: 201, body: { code: issueCode(scenario, { member: body.member, verifier: body.verifier, sso: body.sso }) } };
+    return {
+      status: 201,
+      body: { code: issueCode(scenario, { member: body.member, verifier: body.verifier, sso: body.sso }) },
+    };
   });
 
   app.on('POST', '/__control/scenarios/:id/idp/sso-tokens', (request) => {
@@ -221,5 +270,3 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
     return { status: 201, body: { idToken: tokens['id_token'], refreshToken: tokens['refresh_token'] } };
   });
 }
-
-

@@ -19,7 +19,10 @@ describe('authServiceFactory', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useFactory: authServiceFactory },
-        { provide: PlatformService, useValue: { name, isIos: () => name() === 'ios', isNative: () => name() !== 'web' } },
+        {
+          provide: PlatformService,
+          useValue: { name, isIos: () => name() === 'ios', isNative: () => name() !== 'web' },
+        },
         { provide: MsalService, useValue: { instance: {} } },
         { provide: MsalBroadcastService, useValue: { inProgress$: NEVER, msalSubject$: NEVER } },
         { provide: TokenService, useValue: { loggedIn$: new Subject<void>() } },

@@ -8,7 +8,12 @@ export const B2cPolicyKey = {
 
 export type B2cPolicyFragment = (typeof B2cPolicyKey)[keyof typeof B2cPolicyKey];
 
-const FRAGMENT_ORDER: B2cPolicyFragment[] = [B2cPolicyKey.resetPassword, B2cPolicyKey.signUp, B2cPolicyKey.signUpSignIn, B2cPolicyKey.sso];
+const FRAGMENT_ORDER: B2cPolicyFragment[] = [
+  B2cPolicyKey.resetPassword,
+  B2cPolicyKey.signUp,
+  B2cPolicyKey.signUpSignIn,
+  B2cPolicyKey.sso,
+];
 
 /**
  * When the cache holds entries of more than one policy, removes those of the given policy; with one policy

@@ -1,15 +1,32 @@
 import { claimsFromIdToken, hasCustomClaims } from './claims';
 import { parseClaims } from './token-exchange-auth.service';
 
-const member = { serial_number: ['4000123412341234'], health_plan_code: 'HP1', program_code: ['P1'], member_number: 'M1' };
+const member = {
+  serial_number: ['4000123412341234'],
+  health_plan_code: 'HP1',
+  program_code: ['P1'],
+  member_number: 'M1',
+};
 
 describe('claims of an identity-client account', () => {
   it.each([
-    ['no claims at all', undefined, { identity: '', serialNumbers: [], healthPlanCode: '', memberNumber: '', sso: false, email: '' }],
+    [
+      'no claims at all',
+      undefined,
+      { identity: '', serialNumbers: [], healthPlanCode: '', memberNumber: '', sso: false, email: '' },
+    ],
     [
       'a full card member',
       { sub: 's-1', email: 'a@b.c', ...member, serial_number: ['12', '34'] },
-      { identity: 's-1', serialNumbers: [12, 34], healthPlanCode: 'HP1', programCode: 'P1', memberNumber: 'M1', sso: false, email: 'a@b.c' },
+      {
+        identity: 's-1',
+        serialNumbers: [12, 34],
+        healthPlanCode: 'HP1',
+        programCode: 'P1',
+        memberNumber: 'M1',
+        sso: false,
+        email: 'a@b.c',
+      },
     ],
     ['a program_code list of two', { program_code: ['FIRST', 'SECOND'] }, { programCode: 'FIRST' }],
     ['sso true', { sso: true }, { sso: true }],
@@ -41,7 +58,15 @@ describe('claims of an iOS access token payload', () => {
     [
       'a full payload',
       { aud: 'api', sub: 'ignored', email: 'é@x.y', ...member, sso: true },
-      { identity: 'api', serialNumbers: [4000123412341234], healthPlanCode: 'HP1', programCode: 'P1', memberNumber: 'M1', sso: false, email: 'é@x.y' },
+      {
+        identity: 'api',
+        serialNumbers: [4000123412341234],
+        healthPlanCode: 'HP1',
+        programCode: 'P1',
+        memberNumber: 'M1',
+        sso: false,
+        email: 'é@x.y',
+      },
     ],
     ['an empty program_code list', { program_code: [] }, { programCode: '', serialNumbers: [] }],
     ['no program_code', {}, { programCode: '', healthPlanCode: '', memberNumber: '', identity: '', email: '' }],

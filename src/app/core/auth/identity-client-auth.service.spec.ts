@@ -10,13 +10,32 @@ import { SecureStorageService } from '../storage/secure-storage.service';
 import { IdentityClientAuthService } from './identity-client-auth.service';
 import { TokenService } from './token.service';
 
-const custom = { serial_number: ['11', '22'], health_plan_code: 'HP1', program_code: ['P1', 'P2'], member_number: 'M1' };
+const custom = {
+  serial_number: ['11', '22'],
+  health_plan_code: 'HP1',
+  program_code: ['P1', 'P2'],
+  member_number: 'M1',
+};
 
 function account(id: string, claims: Record<string, unknown>): AccountInfo {
-  return { homeAccountId: id, environment: 'login', tenantId: 't', username: '', localAccountId: id, idTokenClaims: claims };
+  return {
+    homeAccountId: id,
+    environment: 'login',
+    tenantId: 't',
+    username: '',
+    localAccountId: id,
+    idTokenClaims: claims,
+  };
 }
 
-function setUp(options: { accounts?: AccountInfo[]; active?: AccountInfo | null; status?: InteractionStatus; platform?: string } = {}) {
+function setUp(
+  options: {
+    accounts?: AccountInfo[];
+    active?: AccountInfo | null;
+    status?: InteractionStatus;
+    platform?: string;
+  } = {},
+) {
   let active = options.active ?? null;
   const client = {
     getActiveAccount: vi.fn(() => active),
@@ -60,7 +79,10 @@ describe('IdentityClientAuthService', () => {
 
   describe('start and the active account', () => {
     it('waits for the client to be idle, then signs in the cached account and sets the flag context', async () => {
-      const { service, inProgress, flags } = setUp({ active: account('a', { ...custom }), status: InteractionStatus.Startup });
+      const { service, inProgress, flags } = setUp({
+        active: account('a', { ...custom }),
+        status: InteractionStatus.Startup,
+      });
       expect(await signedIn(service)).toBe(false);
       inProgress.next(InteractionStatus.HandleRedirect);
       expect(await signedIn(service)).toBe(false);
@@ -120,7 +142,11 @@ describe('IdentityClientAuthService', () => {
       expect(client.acquireTokenByCode).not.toHaveBeenCalled();
       inProgress.next(InteractionStatus.None);
       expect(await result).toBe(true);
-      expect(client.acquireTokenByCode).toHaveBeenCalledWith({ code: 'code-1', codeVerifier: 'verifier-1', scopes: environment.apiConfig.b2cScopes });
+      expect(client.acquireTokenByCode).toHaveBeenCalledWith({
+        code: 'code-1',
+        codeVerifier: 'verifier-1',
+        scopes: environment.apiConfig.b2cScopes,
+      });
       expect(client.setActiveAccount).toHaveBeenCalledWith(redeemed);
       expect(await firstValueFrom(service.getAccessToken())).toBe('at-1');
       expect(await signedIn(service)).toBe(true);
@@ -141,7 +167,10 @@ describe('IdentityClientAuthService', () => {
     expect(await firstValueFrom(service.acquireTokenSilent(), { defaultValue: 'none' })).toBe('none');
     expect(await firstValueFrom(service.getAccessToken())).toBe('renewed');
     expect(identityClient.acquireTokenSilent).toHaveBeenCalledWith(
-      expect.objectContaining({ scopes: environment.apiConfig.b2cScopes, redirectUri: expect.stringMatching(/\/redirection$/) }),
+      expect.objectContaining({
+        scopes: environment.apiConfig.b2cScopes,
+        redirectUri: expect.stringMatching(/\/redirection$/),
+      }),
     );
   });
 
@@ -165,14 +194,26 @@ describe('IdentityClientAuthService', () => {
   it('resetPassword starts on the page it is given', async () => {
     const { service, identityClient } = setUp();
     await firstValueFrom(service.resetPassword('/benefitdetail'), { defaultValue: undefined });
-    expect(identityClient.loginRedirect).toHaveBeenCalledWith(expect.objectContaining({ redirectStartPage: '/benefitdetail' }));
+    expect(identityClient.loginRedirect).toHaveBeenCalledWith(
+      expect.objectContaining({ redirectStartPage: '/benefitdetail' }),
+    );
   });
 
   describe('logout', () => {
     it.each([
       ['a card member on the web', 'web', 'false', undefined],
-      ['an SSO member on the web', 'web', 'true', { postLogoutRedirectUri: expect.stringMatching(/^https?:\/\/[^/]+\/logout$/) }],
-      ['an SSO member in the Android app', 'android', 'true', { postLogoutRedirectUri: expect.stringMatching(/\/logout$/) }],
+      [
+        'an SSO member on the web',
+        'web',
+        'true',
+        { postLogoutRedirectUri: expect.stringMatching(/^https?:\/\/[^/]+\/logout$/) },
+      ],
+      [
+        'an SSO member in the Android app',
+        'android',
+        'true',
+        { postLogoutRedirectUri: expect.stringMatching(/\/logout$/) },
+      ],
     ])('%s leaves by the logout redirect', async (_name, platform, sso, request) => {
       const { service, identityClient, secureStorage } = setUp({ active: account('a', { ...custom, sso }), platform });
       await firstValueFrom(service.logout());
@@ -184,19 +225,25 @@ describe('IdentityClientAuthService', () => {
     it.each([
       ['cleared', () => of(true)],
       ['failing', () => throwError(() => new Error('keychain'))],
-      ['throwing', () => {
-        throw new Error('plugin missing');
-      }],
-    ])('a card member in the Android app clears secure then session storage, secure storage %s', async (_name, clear) => {
-      const { service, identityClient, secureStorage } = setUp({ active: account('a', custom), platform: 'android' });
-      secureStorage.clearSecureStorage.mockImplementation(clear);
-      sessionStorage.setItem('msal.token', 'secret');
-      await firstValueFrom(service.logout());
-      expect(secureStorage.clearSecureStorage).toHaveBeenCalled();
-      expect(sessionStorage.length).toBe(0);
-      expect(identityClient.logoutRedirect).not.toHaveBeenCalled();
-      expect(await signedIn(service)).toBe(false);
-      expect(await firstValueFrom(service.getAccessToken())).toBe('');
-    });
+      [
+        'throwing',
+        () => {
+          throw new Error('plugin missing');
+        },
+      ],
+    ])(
+      'a card member in the Android app clears secure then session storage, secure storage %s',
+      async (_name, clear) => {
+        const { service, identityClient, secureStorage } = setUp({ active: account('a', custom), platform: 'android' });
+        secureStorage.clearSecureStorage.mockImplementation(clear);
+        sessionStorage.setItem('msal.token', 'secret');
+        await firstValueFrom(service.logout());
+        expect(secureStorage.clearSecureStorage).toHaveBeenCalled();
+        expect(sessionStorage.length).toBe(0);
+        expect(identityClient.logoutRedirect).not.toHaveBeenCalled();
+        expect(await signedIn(service)).toBe(false);
+        expect(await firstValueFrom(service.getAccessToken())).toBe('');
+      },
+    );
   });
 });

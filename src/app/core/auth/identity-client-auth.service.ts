@@ -61,10 +61,12 @@ export class IdentityClientAuthService extends AuthService {
       this.signedIn.next(true);
       this.updateFlagContext(this.getCardholderClaims());
     });
-    this.identityEvents.msalSubject$.pipe(filter((event) => event.eventType === EventType.LOGIN_SUCCESS)).subscribe(() => {
-      this.sanitizeLocalStorageByb2cAuthority(B2cPolicyKey.signUp);
-      this.signedIn.next(true);
-    });
+    this.identityEvents.msalSubject$
+      .pipe(filter((event) => event.eventType === EventType.LOGIN_SUCCESS))
+      .subscribe(() => {
+        this.sanitizeLocalStorageByb2cAuthority(B2cPolicyKey.signUp);
+        this.signedIn.next(true);
+      });
     this.tokenService.loggedIn$.subscribe(() => this.signedIn.next(true));
   }
 
@@ -95,7 +97,13 @@ export class IdentityClientAuthService extends AuthService {
   loginWithAuthCode(code: string, codeVerifier: string): Observable<boolean> {
     return this.whenIdle().pipe(
       switchMap(() =>
-        from(this.identityClient.instance.acquireTokenByCode({ code, codeVerifier, scopes: environment.apiConfig.b2cScopes })),
+        from(
+          this.identityClient.instance.acquireTokenByCode({
+            code,
+            codeVerifier,
+            scopes: environment.apiConfig.b2cScopes,
+          }),
+        ),
       ),
       map((result) => {
         this.identityClient.instance.setActiveAccount(result.account);
@@ -200,7 +208,11 @@ export class IdentityClientAuthService extends AuthService {
     );
   }
 
-  private startUserJourney(authority: string, prompt: string, startPage: string = AuthRoutes.dashboard): Observable<void> {
+  private startUserJourney(
+    authority: string,
+    prompt: string,
+    startPage: string = AuthRoutes.dashboard,
+  ): Observable<void> {
     return this.whenIdle().pipe(
       switchMap(() =>
         this.identityClient.loginRedirect({
@@ -216,7 +228,9 @@ export class IdentityClientAuthService extends AuthService {
 
   private logoutRedirect(postLogoutRedirectUri?: string): Observable<void> {
     return this.whenIdle().pipe(
-      switchMap(() => this.identityClient.logoutRedirect(postLogoutRedirectUri ? { postLogoutRedirectUri } : undefined)),
+      switchMap(() =>
+        this.identityClient.logoutRedirect(postLogoutRedirectUri ? { postLogoutRedirectUri } : undefined),
+      ),
     );
   }
 

@@ -19,7 +19,11 @@ describe('protected resources of the token interceptor', () => {
         { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
         {
           provide: MSAL_INTERCEPTOR_CONFIG,
-          useValue: { interactionType: 'redirect', protectedResourceMap: protectedResourceMap(pageAddress), strictMatching: true },
+          useValue: {
+            interactionType: 'redirect',
+            protectedResourceMap: protectedResourceMap(pageAddress),
+            strictMatching: true,
+          },
         },
         {
           provide: MsalService,
@@ -52,7 +56,11 @@ describe('protected resources of the token interceptor', () => {
     `${api.cardholderPortalBaseUrl}/theme/HP1`,
   ];
   const ssoAddress = `${api.authBaseUrl}/sso/retailer/7`;
-  const withoutToken = [`${api.authBaseUrl}/cardholder/challenge`, `${api.authBaseUrl}/cardholder/code`, 'https://elsewhere.example.org/x'];
+  const withoutToken = [
+    `${api.authBaseUrl}/cardholder/challenge`,
+    `${api.authBaseUrl}/cardholder/code`,
+    'https://elsewhere.example.org/x',
+  ];
 
   it('gives the member token to every address under each base, the SSO address included, and to nothing else', () => {
     const seen = bearerFor('https://app.example.com/dashboard', [...withToken, ssoAddress, ...withoutToken]);

@@ -34,6 +34,7 @@ export function decodeJwtClaims(token: string): Record<string, unknown> {
   } catch {
     throw new InvalidTokenError('payload is not JSON');
   }
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new InvalidTokenError('payload is not an object');
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload))
+    throw new InvalidTokenError('payload is not an object');
   return payload as Record<string, unknown>;
 }

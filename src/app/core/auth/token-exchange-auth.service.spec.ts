@@ -10,7 +10,10 @@ import { NATIVE_HTTP_CLIENT, TokenExchangeAuthService } from './token-exchange-a
 
 function jwt(payload: Record<string, unknown>): string {
   const bytes = new TextEncoder().encode(JSON.stringify(payload));
-  const body = btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const body = btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
   return `eyJhbGciOiJSUzI1NiJ9.${body}.c2ln`;
 }
 
@@ -132,19 +135,22 @@ describe('TokenExchangeAuthService', () => {
   it.each([
     ['cleared', () => of(true)],
     ['failing', () => throwError(() => new Error('keychain'))],
-  ])('logout with secure storage %s forgets the session; a later renewal has no refresh token', async (_name, clear) => {
-    const context = setUp();
-    await signIn(context);
-    context.secureStorage.clearSecureStorage.mockImplementation(clear);
-    await firstValueFrom(context.service.logout());
-    expect(context.secureStorage.clearSecureStorage).toHaveBeenCalled();
-    expect(await firstValueFrom(context.service.loggedIn())).toBe(false);
-    expect(await firstValueFrom(context.service.getAccessToken())).toBe('');
-    expect(await firstValueFrom(context.service.getClaims())).toEqual(emptyClaims());
+  ])(
+    'logout with secure storage %s forgets the session; a later renewal has no refresh token',
+    async (_name, clear) => {
+      const context = setUp();
+      await signIn(context);
+      context.secureStorage.clearSecureStorage.mockImplementation(clear);
+      await firstValueFrom(context.service.logout());
+      expect(context.secureStorage.clearSecureStorage).toHaveBeenCalled();
+      expect(await firstValueFrom(context.service.loggedIn())).toBe(false);
+      expect(await firstValueFrom(context.service.getAccessToken())).toBe('');
+      expect(await firstValueFrom(context.service.getClaims())).toEqual(emptyClaims());
 
-    context.replies.push({ status: 400 });
-    await expect(firstValueFrom(context.service.acquireTokenRedirect())).rejects.toThrow();
-    expect(context.sent.at(-1)?.data).toMatchObject({ refresh_token: '', grant_type: 'refresh_token' });
-    expect(context.location.href).toBe('/');
-  });
+      context.replies.push({ status: 400 });
+      await expect(firstValueFrom(context.service.acquireTokenRedirect())).rejects.toThrow();
+      expect(context.sent.at(-1)?.data).toMatchObject({ refresh_token: '', grant_type: 'refresh_token' });
+      expect(context.location.href).toBe('/');
+    },
+  );
 });

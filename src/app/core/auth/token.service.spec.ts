@@ -39,7 +39,10 @@ describe('TokenService.setTokens', () => {
       { id_token: idToken, refresh_token: 'rt-1' },
       expect.any(Object),
     );
-    expect(JSON.parse(atob(clientInfo.replace(/-/g, '+').replace(/_/g, '/')))).toEqual({ uid: 'sub-1-b2c_1a_sso_token', utid: 'tenant-1' });
+    expect(JSON.parse(atob(clientInfo.replace(/-/g, '+').replace(/_/g, '/')))).toEqual({
+      uid: 'sub-1-b2c_1a_sso_token',
+      utid: 'tenant-1',
+    });
     expect(setActiveAccount).toHaveBeenCalledWith(account);
     expect(announced).toHaveBeenCalledTimes(1);
   });

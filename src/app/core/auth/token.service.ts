@@ -14,7 +14,10 @@ export const EXTERNAL_TOKEN_LOADER = new InjectionToken<typeof loadExternalToken
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 /** Hands an ID token and refresh token from an inbound single sign-on to the identity client's cache. */

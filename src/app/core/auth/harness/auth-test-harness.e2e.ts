@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, EnvironmentProviders, Provider, inject, provideEnvironmentInitializer, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -33,7 +41,9 @@ export class AuthTestHarnessComponent {
   protected readonly claims = signal('');
 
   protected async redeem(): Promise<void> {
-    const ok = await firstValueFrom(this.authService.loginWithAuthCode(this.query.get('code') ?? '', this.query.get('verifier') ?? ''));
+    const ok = await firstValueFrom(
+      this.authService.loginWithAuthCode(this.query.get('code') ?? '', this.query.get('verifier') ?? ''),
+    );
     this.result.set(`redeemed ${ok}`);
   }
 
