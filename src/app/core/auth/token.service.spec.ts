@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { MsalService } from '@azure/msal-angular';
+import { MsalBroadcastService, MsalService } from '@azure/msal-angular';
+import { InteractionStatus } from '@azure/msal-browser';
+import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../main/environment';
 import { IdentityConfigProvider } from './identity-config.provider';
 import { EXTERNAL_TOKEN_LOADER, TokenService } from './token.service';
@@ -10,7 +12,8 @@ function jwt(payload: Record<string, unknown>): string {
 
 const idToken = jwt({ sub: 'Sub-1', acr: 'B2C_1A_SSO_Token', tid: 'Tenant-1', aud: 'app', member_number: 'M1' });
 
-function setUp() {
+function setUp(status: InteractionStatus = InteractionStatus.None) {
+  const inProgress = new BehaviorSubject(status);
   const account = { homeAccountId: 'sub-1-b2c_1a_sso_token.tenant-1' };
   const loader = vi.fn(async (..._args: unknown[]) => ({ account }));
   const setActiveAccount = vi.fn();
@@ -19,13 +22,14 @@ function setUp() {
     providers: [
       { provide: EXTERNAL_TOKEN_LOADER, useValue: loader },
       { provide: MsalService, useValue: { instance: { setActiveAccount } } },
+      { provide: MsalBroadcastService, useValue: { inProgress$: inProgress } },
       { provide: IdentityConfigProvider, useValue: { getSsoIdentityConfig: () => ssoConfig } },
     ],
   });
   const service = TestBed.inject(TokenService);
   const announced = vi.fn();
   service.loggedIn$.subscribe(announced);
-  return { service, loader, setActiveAccount, announced, account, ssoConfig };
+  return { service, loader, setActiveAccount, announced, account, ssoConfig, inProgress };
 }
 
 describe('TokenService.setTokens', () => {
@@ -44,6 +48,17 @@ describe('TokenService.setTokens', () => {
       utid: 'tenant-1',
     });
     expect(setActiveAccount).toHaveBeenCalledWith(account);
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits until the identity client has finished its start-up', async () => {
+    const { service, loader, announced, inProgress } = setUp(InteractionStatus.Startup);
+    const stored = service.setTokens(idToken, 'rt-1');
+    await Promise.resolve();
+    expect(loader).not.toHaveBeenCalled();
+    inProgress.next(InteractionStatus.None);
+    await stored;
+    expect(loader).toHaveBeenCalledTimes(1);
     expect(announced).toHaveBeenCalledTimes(1);
   });
 

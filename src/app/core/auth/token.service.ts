@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { MsalService } from '@azure/msal-angular';
-import { loadExternalTokens } from '@azure/msal-browser';
-import { Observable, Subject } from 'rxjs';
+import { MsalBroadcastService, MsalService } from '@azure/msal-angular';
+import { InteractionStatus, loadExternalTokens } from '@azure/msal-browser';
+import { Observable, Subject, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../main/environment';
 import { IdentityConfigProvider } from './identity-config.provider';
 import { decodeJwtClaims } from './jwt';
@@ -24,6 +24,7 @@ function base64Url(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class TokenService {
   private readonly identityClient = inject(MsalService);
+  private readonly identityEvents = inject(MsalBroadcastService);
   private readonly identityConfigProvider = inject(IdentityConfigProvider);
   private readonly loadTokens = inject(EXTERNAL_TOKEN_LOADER);
   private readonly announcements = new Subject<void>();
@@ -45,6 +46,8 @@ export class TokenService {
       typeof sub === 'string' && typeof acr === 'string' && typeof tid === 'string'
         ? base64Url(JSON.stringify({ uid: `${sub}-${acr}`.toLowerCase(), utid: tid.toLowerCase() }))
         : undefined;
+    // The client must have finished its start-up before it is handed an account.
+    await firstValueFrom(this.identityEvents.inProgress$.pipe(filter((status) => status === InteractionStatus.None)));
     const result = await this.loadTokens(
       this.identityConfigProvider.getSsoIdentityConfig(),
       { scopes: environment.apiConfig.b2cScopes, authority: environment.b2cPolicies.authorities.sso.authority },
