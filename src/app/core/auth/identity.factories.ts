@@ -34,10 +34,13 @@ export function protectedResourceMap(pageAddress: string): Map<string, string[]>
   return new Map(entries);
 }
 
+// The page's address when the app module loads: the interceptor is built on the first request, maybe elsewhere.
+const startAddress = window.location.href;
+
 export function identityInterceptorConfigFactory(): MsalInterceptorConfiguration {
   return {
     interactionType: InteractionType.Redirect,
-    protectedResourceMap: protectedResourceMap(window.location.href),
+    protectedResourceMap: protectedResourceMap(startAddress),
     strictMatching: true,
   };
 }
