@@ -235,10 +235,14 @@ describe('IdentityClientAuthService', () => {
       'a card member in the Android app clears secure then session storage, secure storage %s',
       async (_name, clear) => {
         const { service, identityClient, secureStorage } = setUp({ active: account('a', custom), platform: 'android' });
-        secureStorage.clearSecureStorage.mockImplementation(clear);
+        let sessionEntriesWhenSecureCleared = -1;
+        secureStorage.clearSecureStorage.mockImplementation(() => {
+          sessionEntriesWhenSecureCleared = sessionStorage.length;
+          return clear();
+        });
         sessionStorage.setItem('msal.token', 'secret');
         await firstValueFrom(service.logout());
-        expect(secureStorage.clearSecureStorage).toHaveBeenCalled();
+        expect(sessionEntriesWhenSecureCleared).toBe(1);
         expect(sessionStorage.length).toBe(0);
         expect(identityClient.logoutRedirect).not.toHaveBeenCalled();
         expect(await signedIn(service)).toBe(false);
