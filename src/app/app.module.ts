@@ -11,11 +11,31 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule, Title } from '@angular/platform-browser';
+import {
+  MSAL_GUARD_CONFIG,
+  MSAL_INSTANCE,
+  MSAL_INTERCEPTOR_CONFIG,
+  MsalBroadcastService,
+  MsalGuard,
+  MsalInterceptor,
+  MsalModule,
+  MsalRedirectComponent,
+  MsalService,
+} from '@azure/msal-angular';
 import { MessageService } from 'primeng/api';
 import { AppRoutingModule } from './app-routing.module';
 import { initializeApp } from './core/app-init/initialize-app';
 import { NewRelicScriptLoader } from './core/app-init/new-relic-script-loader';
 import { OneTrustLoader } from './core/app-init/one-trust-loader';
+import { authServiceFactory } from './core/auth/auth-service.factory';
+import { AuthService } from './core/auth/auth.service';
+import { authTestHarnessProviders } from './core/auth/harness/auth-test-harness';
+import {
+  identityGuardConfigFactory,
+  identityInstanceFactory,
+  identityInterceptorConfigFactory,
+} from './core/auth/identity.factories';
+import { MobileAuthPluginProvider } from './core/auth/mobile-auth-plugin.provider';
 import { ApptentiveProviderService } from './core/feedback/apptentive-provider.service';
 import { FeatureFlagService } from './core/flags/feature-flag.service';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
@@ -32,7 +52,7 @@ import { AppRootComponent } from './shared/app-root/app-root.component';
 registerLocaleData(localeEs, 'es');
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppRootComponent, HomeComponent],
+  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, HomeComponent],
   providers: [
     provideZonelessChangeDetection(),
     // The class interceptors below are registered through DI, so the client must read them from there.
@@ -48,17 +68,27 @@ registerLocaleData(localeEs, 'es');
     MessageService,
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
-    // Outermost first; the identity library's token interceptor comes before these.
+    // Outermost first.
+    { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorToastInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+    { provide: MSAL_INSTANCE, useFactory: identityInstanceFactory },
+    { provide: MSAL_GUARD_CONFIG, useFactory: identityGuardConfigFactory },
+    { provide: MSAL_INTERCEPTOR_CONFIG, useFactory: identityInterceptorConfigFactory },
+    MsalService,
+    MsalGuard,
+    MsalBroadcastService,
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     AppInsightsProvider,
     ApptentiveProviderService,
+    MobileAuthPluginProvider,
+    { provide: AuthService, useFactory: authServiceFactory },
     // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
     provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
+    authTestHarnessProviders,
   ],
-  bootstrap: [AppRootComponent],
+  bootstrap: [AppRootComponent, MsalRedirectComponent],
 })
 export class AppModule {
   constructor(title: Title) {
