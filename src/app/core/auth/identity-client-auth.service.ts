@@ -20,7 +20,7 @@ import { FeatureFlagService } from '../flags/feature-flag.service';
 import { LocaleService } from '../locale/locale.service';
 import { PlatformService } from '../platform/platform.service';
 import { SecureStorageService } from '../storage/secure-storage.service';
-import { AuthRoutes } from './auth-routes';
+import { RoutePaths } from '../routing/route-paths';
 import { AuthService } from './auth.service';
 import { B2cPolicyFragment, B2cPolicyKey, sanitizeSessionStorageByPolicy } from './b2c-policy-key';
 import { Claims, claimsFromIdToken, hasCustomClaims } from './claims';
@@ -88,7 +88,7 @@ export class IdentityClientAuthService extends AuthService {
         this.identityClient.acquireTokenRedirect({
           account: this.getActiveAccount() ?? undefined,
           scopes: environment.apiConfig.b2cScopes,
-          redirectUri: appAddress(AuthRoutes.redirection),
+          redirectUri: appAddress(RoutePaths.redirection.rootPath),
         }),
       ),
     );
@@ -122,7 +122,7 @@ export class IdentityClientAuthService extends AuthService {
         this.identityClient.acquireTokenSilent({
           account: this.getActiveAccount() ?? undefined,
           scopes: environment.apiConfig.b2cScopes,
-          redirectUri: appAddress(AuthRoutes.redirection),
+          redirectUri: appAddress(RoutePaths.redirection.rootPath),
         }),
       ),
       take(1),
@@ -150,7 +150,7 @@ export class IdentityClientAuthService extends AuthService {
   logout(): Observable<unknown> {
     return this.getClaims().pipe(
       switchMap((claims) => {
-        if (claims.sso) return this.logoutRedirect(appAddress(AuthRoutes.logout));
+        if (claims.sso) return this.logoutRedirect(appAddress(RoutePaths.logout.rootPath));
         if (!this.platform.isNative()) return this.logoutRedirect();
         return defer(() => this.secureStorageService.clearSecureStorage()).pipe(
           take(1),
@@ -211,7 +211,7 @@ export class IdentityClientAuthService extends AuthService {
   private startUserJourney(
     authority: string,
     prompt: string,
-    startPage: string = AuthRoutes.dashboard,
+    startPage: string = RoutePaths.dashboard.rootPath,
   ): Observable<void> {
     return this.whenIdle().pipe(
       switchMap(() =>

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BrowserCacheLocation, Configuration, LogLevel } from '@azure/msal-browser';
 import { environment } from '../../../main/environment';
 import { LoggerService } from '../telemetry/logger.service';
-import { AuthRoutes } from './auth-routes';
+import { RoutePaths } from '../routing/route-paths';
 
 /** An address of this app, made absolute against the page's base address as the identity client expects. */
 export function appAddress(path: string): string {
@@ -22,8 +22,8 @@ export class IdentityConfigProvider {
         clientId: msalConfig.auth.clientId,
         authority: b2cPolicies.authorities.signUpSignIn.authority,
         knownAuthorities: [b2cPolicies.authorityDomain],
-        redirectUri: appAddress(AuthRoutes.dashboard),
-        postLogoutRedirectUri: appAddress(AuthRoutes.home),
+        redirectUri: appAddress(RoutePaths.dashboard.rootPath),
+        postLogoutRedirectUri: appAddress(RoutePaths.home.rootPath),
       },
       cache: { cacheLocation: BrowserCacheLocation.SessionStorage },
       system: {

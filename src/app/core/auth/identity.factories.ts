@@ -2,7 +2,7 @@ import { MsalGuardConfiguration, MsalInterceptorConfiguration } from '@azure/msa
 import { IPublicClientApplication, InteractionType, PublicClientApplication } from '@azure/msal-browser';
 import { inject } from '@angular/core';
 import { environment } from '../../../main/environment';
-import { AuthRoutes } from './auth-routes';
+import { RoutePaths } from '../routing/route-paths';
 import { IdentityConfigProvider } from './identity-config.provider';
 
 export function identityInstanceFactory(): IPublicClientApplication {
@@ -10,7 +10,7 @@ export function identityInstanceFactory(): IPublicClientApplication {
 }
 
 export function identityGuardConfigFactory(): MsalGuardConfiguration {
-  return { interactionType: InteractionType.Redirect, loginFailedRoute: AuthRoutes.home };
+  return { interactionType: InteractionType.Redirect, loginFailedRoute: RoutePaths.home.rootPath };
 }
 
 /**

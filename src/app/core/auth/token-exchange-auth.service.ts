@@ -5,7 +5,7 @@ import { BehaviorSubject, EMPTY, Observable, catchError, defer, from, map, of, s
 import { environment } from '../../../main/environment';
 import { FeatureFlagService } from '../flags/feature-flag.service';
 import { SecureStorageService } from '../storage/secure-storage.service';
-import { AuthRoutes } from './auth-routes';
+import { RoutePaths } from '../routing/route-paths';
 import { AuthService } from './auth.service';
 import { Claims, TokenClaims, emptyClaims, serialNumbersOf } from './claims';
 import { decodeJwtPayload } from './jwt';
@@ -155,7 +155,7 @@ export class TokenExchangeAuthService extends AuthService {
       map((response) => {
         if (response.status !== 200) {
           // The session cannot be renewed: the app starts anew at the landing page.
-          this.document.location.href = AuthRoutes.home;
+          this.document.location.href = RoutePaths.home.rootPath;
           throw new Error(`refresh grant refused with status ${response.status}`);
         }
         const token = (response.data as { access_token?: unknown } | null)?.access_token;
