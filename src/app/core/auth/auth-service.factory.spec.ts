@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MsalBroadcastService, MsalService } from '@azure/msal-angular';
 import { NEVER, Subject } from 'rxjs';
+import { FeatureFlagService } from '../flags/feature-flag.service';
 import { LocaleService } from '../locale/locale.service';
+import { SecureStorageService } from '../storage/secure-storage.service';
 import { PlatformName, PlatformService } from '../platform/platform.service';
 import { authServiceFactory } from './auth-service.factory';
 import { AuthService } from './auth.service';
@@ -27,6 +29,8 @@ describe('authServiceFactory', () => {
         { provide: MsalBroadcastService, useValue: { inProgress$: NEVER, msalSubject$: NEVER } },
         { provide: TokenService, useValue: { loggedIn$: new Subject<void>() } },
         { provide: LocaleService, useValue: { locale: 'en-US' } },
+        { provide: SecureStorageService, useValue: {} },
+        { provide: FeatureFlagService, useValue: {} },
       ],
     });
     const first = TestBed.inject(AuthService);

@@ -1,9 +1,10 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AccountInfo } from '@azure/msal-browser';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { BehaviorSubject, EMPTY, Observable, catchError, defer, from, map, of, switchMap, take } from 'rxjs';
 import { environment } from '../../../main/environment';
 import { FeatureFlagService } from '../flags/feature-flag.service';
+import { pluginToken } from '../platform/plugin-token';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { RoutePaths } from '../routing/route-paths';
 import { AuthService } from './auth.service';
@@ -11,15 +12,7 @@ import { Claims, TokenClaims, emptyClaims, serialNumbersOf } from './claims';
 import { decodeJwtPayload } from './jwt';
 
 /** The native shell's HTTP plugin; replaced in unit tests. */
-export interface NativeHttpClient {
-  post(options: HttpOptions): Promise<HttpResponse>;
-}
-
-// Wrapped: the plugin's proxy answers every property, so the injector would take it for a destroyable service.
-export const NATIVE_HTTP_CLIENT = new InjectionToken<NativeHttpClient>('native HTTP client', {
-  providedIn: 'root',
-  factory: () => ({ post: (options) => CapacitorHttp.post(options) }),
-});
+export const NATIVE_HTTP_CLIENT = pluginToken('native HTTP client', () => CapacitorHttp, ['post']);
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const OIDC_SCOPES = 'openid profile offline_access';

@@ -1,14 +1,15 @@
-import { InjectionToken } from '@angular/core';
-import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
-import { SecureStoragePlugin, SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { pluginToken } from '../platform/plugin-token';
 
-/** The shell's preferences plugin, replaceable in tests. */
-export const PREFERENCES_PLUGIN = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>>('Preferences', {
-  providedIn: 'root',
-  factory: () => Preferences,
-});
+/** The shell's preferences plugin. */
+export const PREFERENCES_PLUGIN = pluginToken('Preferences', () => Preferences, ['get', 'set', 'remove']);
 
-/** The shell's secure-storage plugin, replaceable in tests. */
-export const SECURE_STORAGE_PLUGIN = new InjectionToken<
-  Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'keys' | 'clear'>
->('SecureStoragePlugin', { providedIn: 'root', factory: () => SecureStoragePlugin });
+/** The shell's secure-storage plugin. */
+export const SECURE_STORAGE_PLUGIN = pluginToken('SecureStoragePlugin', () => SecureStoragePlugin, [
+  'get',
+  'set',
+  'remove',
+  'keys',
+  'clear',
+]);

@@ -4,7 +4,8 @@ import { AuthService } from '../auth/auth.service';
 import { Claims, emptyClaims } from '../auth/claims';
 import { PlatformName, PlatformService } from '../platform/platform.service';
 import { AppInsightsProvider } from './app-insights.provider';
-import { APP_INFO_PLUGIN, LoggerService } from './logger.service';
+import { APP_INFO_PLUGIN } from '../app-update/app-update-plugins';
+import { LoggerService } from './logger.service';
 
 const member: Claims = { ...emptyClaims(), serialNumbers: [4711, 815], healthPlanCode: 'HP1', programCode: 'PRG' };
 const userInfo = { serialNumber: 4711, healthPlanCode: 'HP1', programCode: 'PRG' };

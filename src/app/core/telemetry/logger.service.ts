@@ -1,6 +1,6 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { App } from '@capacitor/app';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { ApplicationInsights } from '@microsoft/applicationinsights-web';
+import { APP_INFO_PLUGIN } from '../app-update/app-update-plugins';
 import { PlatformService } from '../platform/platform.service';
 import { AppInsightsProvider } from './app-insights.provider';
 import { UserInfoService } from './user-info.service';
@@ -16,12 +16,6 @@ export interface NativeProperties {
   platform: string;
   version: string;
 }
-
-/** The phone's app-information plugin, replaceable in tests. */
-export const APP_INFO_PLUGIN = new InjectionToken<Pick<typeof App, 'getInfo'>>('AppInfoPlugin', {
-  providedIn: 'root',
-  factory: () => App,
-});
 
 /** Analytics events, exceptions, metrics and traces; events carry the signed-in member's identity. */
 @Injectable({ providedIn: 'root' })
