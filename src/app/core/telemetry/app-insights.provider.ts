@@ -3,7 +3,7 @@ import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from 
 import type { ApplicationInsights } from '@microsoft/applicationinsights-web';
 import { Observable, filter, firstValueFrom, startWith } from 'rxjs';
 import { environment } from '../../../main/environment';
-import { scrubTelemetry } from './telemetry-scrubber';
+import { scrubTelemetry, scrubUrl } from './telemetry-scrubber';
 
 const settled = (event: Event) =>
   event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
@@ -53,13 +53,15 @@ export class AppInsightsProvider {
 
   /**
    * The plugin tracks the current page when it starts and skips the next navigation end as that same page. Started
-   * after the first navigation, it would skip the second one, so it is handed the first end again.
+   * after the first navigation, it would skip the second one, so it is handed the first end again. It reads the
+   * address from the router and keeps it in session storage for page-visit timing, so it only sees it scrubbed.
    */
   private routerForPlugin(): Router {
     const router = this.router;
-    if (!router.navigated) return router;
-    const current = new NavigationEnd(0, router.url, router.url);
-    return new PluginRouterView(router, router.events.pipe(startWith(current))) as unknown as Router;
+    const events = router.navigated
+      ? router.events.pipe(startWith(new NavigationEnd(0, router.url, router.url)))
+      : router.events;
+    return new PluginRouterView(router, events) as unknown as Router;
   }
 }
 
@@ -71,6 +73,6 @@ class PluginRouterView {
   ) {}
 
   get url(): string {
-    return this.router.url;
+    return scrubUrl(this.router.url);
   }
 }
