@@ -10,10 +10,10 @@ import { ApiResponse, AuthCodeResponse, CardholderProfile, CardholderTransaction
 
 const JSON_CONTENT = { 'content-type': 'application/json' };
 
-/** The body a refused request carried, when it carried a JSON record. */
+/** The body a refused request carried, when it carried a JSON record (a network failure carries an event). */
 export function refusalBody<T>(error: unknown): T | undefined {
-  const body = error instanceof HttpErrorResponse ? error.error : undefined;
-  return body && typeof body === 'object' ? (body as T) : undefined;
+  const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
+  return body && typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype ? (body as T) : undefined;
 }
 
 /** The cardholder API and the card sign-in calls of the auth API. */
@@ -33,7 +33,10 @@ export class CardholderHttpService {
     return environment.apiConfig.authBaseUrl;
   }
 
-  getCardholderProfile(programCode: string, memberNumber: string): Observable<ApiResponse<CardholderProfile> | undefined> {
+  getCardholderProfile(
+    programCode: string,
+    memberNumber: string,
+  ): Observable<ApiResponse<CardholderProfile> | undefined> {
     const url = `${this.memberUrl(programCode, memberNumber)}/profile`;
     const native = this.nativeHttpService.getNativeHttpBaseOptions(url);
     // The native call starts when it is made, so it is deferred and shared before a joining caller can restart it.
@@ -59,7 +62,10 @@ export class CardholderHttpService {
     const native = this.nativeHttpService.getNativeHttpBaseOptions(url);
     if (native) {
       const params = window ? { startUtc: startUtc!, endUtc: endUtc! } : undefined;
-      return this.nativeHttpService.callGet<ApiResponse<CardholderTransaction[]>>({ ...native, ...(params && { params }) });
+      return this.nativeHttpService.callGet<ApiResponse<CardholderTransaction[]>>({
+        ...native,
+        ...(params && { params }),
+      });
     }
     const params = window ? { StartUtc: startUtc!, EndUtc: endUtc! } : undefined;
     return this.http
@@ -67,7 +73,11 @@ export class CardholderHttpService {
       .pipe(catchError((error: unknown) => this.logged(error)));
   }
 
-  getTransactionsDetails(programCode: string, memberNumber: string, transactionId: string | number): Observable<ApiResponse | undefined> {
+  getTransactionsDetails(
+    programCode: string,
+    memberNumber: string,
+    transactionId: string | number,
+  ): Observable<ApiResponse | undefined> {
     const url = `${this.memberUrl(programCode, memberNumber)}/transaction-details/${transactionId}`;
     const native = this.nativeHttpService.getNativeHttpBaseOptions(url);
     if (native) return this.nativeHttpService.callGet<ApiResponse>(native);
@@ -94,7 +104,10 @@ export class CardholderHttpService {
   }
 
   /** Names the card by serial number alone when one is given (a remembered card). */
-  getChallengeAuth(cardNumber: string, serialNumber?: number | string | null): Observable<ApiResponse<string> | undefined> {
+  getChallengeAuth(
+    cardNumber: string,
+    serialNumber?: number | string | null,
+  ): Observable<ApiResponse<string> | undefined> {
     const body = serialNumber != null ? { serialNumber } : { cardNumber };
     return this.signInPost<ApiResponse<string>>(`${this.authBaseUrl}/cardholder/challenge`, body, {}).pipe(
       catchError((error: unknown) => this.logged(error)),
@@ -105,19 +118,30 @@ export class CardholderHttpService {
     const url = `${this.cardholderBaseUrl}/cards/challenge-type`;
     const native = this.nativeHttpService.getNativeHttpBaseOptions(url);
     const request = native
-      ? this.nativeHttpService.callPost<ApiResponse<string>>({ url: native.url, headers: JSON_CONTENT, params: { cardNumber } })
+      ? this.nativeHttpService.callPost<ApiResponse<string>>({
+          url: native.url,
+          headers: JSON_CONTENT,
+          params: { cardNumber },
+        })
       : this.httpClient.post<ApiResponse<string>>(url, { cardNumber });
     return request.pipe(catchError((error: unknown) => this.logged(error)));
   }
 
   /** Joins a card: the claims read for the card are handed on to the auth API unread. A failure of the first step reaches the caller. */
-  postCardholderChallengeAnswer(identity: string, cardNumber: string, challengeAnswer: string): Observable<ApiResponse | undefined> {
+  postCardholderChallengeAnswer(
+    identity: string,
+    cardNumber: string,
+    challengeAnswer: string,
+  ): Observable<ApiResponse | undefined> {
     return this.httpClient
       .post<ApiResponse>(`${this.cardholderBaseUrl}/cards/claims-information`, { cardNumber, challengeAnswer })
       .pipe(
         switchMap((claims) =>
           this.http
-            .post<ApiResponse>(`${this.authBaseUrl}/claims/cardholder-claims`, { identity, encryptedClaims: claims?.data })
+            .post<ApiResponse>(`${this.authBaseUrl}/claims/cardholder-claims`, {
+              identity,
+              encryptedClaims: claims?.data,
+            })
             .pipe(catchError((error: unknown) => this.logged(error))),
         ),
       );
@@ -142,4 +166,3 @@ export class CardholderHttpService {
     return of(undefined);
   }
 }
-

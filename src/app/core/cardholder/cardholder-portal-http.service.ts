@@ -29,7 +29,11 @@ export class CardholderPortalHttpService {
           ...native,
           params: { programCode: programCode ?? '', walletNames: names },
         })
-      : this.http.get<ApiResponse<PortalTheme>>(url, { params: { ProgramCode: programCode ?? '', WalletNames: names } }, true);
+      : this.http.get<ApiResponse<PortalTheme>>(
+          url,
+          { params: { ProgramCode: programCode ?? '', WalletNames: names } },
+          true,
+        );
     return request.pipe(catchError(() => of(undefined)));
   }
 

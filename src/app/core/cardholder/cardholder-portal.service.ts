@@ -10,7 +10,10 @@ export class CardholderPortalService {
   private readonly cardholderPortalHttpService = inject(CardholderPortalHttpService);
   private readonly authService = inject(AuthService);
 
-  getPortalTheme(programCode: string | undefined, walletNames: readonly (string | null | undefined)[]): Observable<PortalTheme | undefined> {
+  getPortalTheme(
+    programCode: string | undefined,
+    walletNames: readonly (string | null | undefined)[],
+  ): Observable<PortalTheme | undefined> {
     return this.cardholderPortalHttpService.getPortalTheme(programCode, walletNames).pipe(
       take(1),
       map((reply) => reply?.data ?? undefined),

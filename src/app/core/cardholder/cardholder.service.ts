@@ -97,11 +97,13 @@ export class CardholderService {
     serialNumber?: number | string | null,
   ): Observable<AuthCodeResult | undefined> {
     const codeVerifier = this.getCodeVerifier(CODE_VERIFIER_LENGTH, CODE_VERIFIER_ALPHABET);
-    return this.cardholderHttpService.getAuthCode(hcaptchaToken, cardNumber, challengeAnswer, codeVerifier, serialNumber).pipe(
-      take(1),
-      map((body) => (body ? this.toAuthCodeResult(body, codeVerifier) : undefined)),
-      defaultIfEmpty(undefined),
-    );
+    return this.cardholderHttpService
+      .getAuthCode(hcaptchaToken, cardNumber, challengeAnswer, codeVerifier, serialNumber)
+      .pipe(
+        take(1),
+        map((body) => (body ? this.toAuthCodeResult(body, codeVerifier) : undefined)),
+        defaultIfEmpty(undefined),
+      );
   }
 
   getSecondaryIdByCardNumber(cardNumber: string): Observable<string | undefined> {
@@ -113,13 +115,18 @@ export class CardholderService {
   }
 
   /** Never fails as a stream: every failure is `validationFailed`. */
-  connectCard(cardNumber: string | null | undefined, challengeAnswer: string | null | undefined): Observable<AddCardResult> {
+  connectCard(
+    cardNumber: string | null | undefined,
+    challengeAnswer: string | null | undefined,
+  ): Observable<AddCardResult> {
     if (!cardNumber || !challengeAnswer) return of(AddCardResult.validationFailed);
     if (cardNumber === '11') return of(AddCardResult.alreadyExists);
     if (cardNumber === '16') return of(AddCardResult.validationFailed);
     return this.authService.getClaims().pipe(
       take(1),
-      switchMap((claims) => this.cardholderHttpService.postCardholderChallengeAnswer(claims.identity, cardNumber, challengeAnswer)),
+      switchMap((claims) =>
+        this.cardholderHttpService.postCardholderChallengeAnswer(claims.identity, cardNumber, challengeAnswer),
+      ),
       take(1),
       map((reply) => (reply?.message === CLAIM_ADDED_MESSAGE ? AddCardResult.success : AddCardResult.validationFailed)),
       catchError(() => of(AddCardResult.validationFailed)),

@@ -24,7 +24,8 @@ export class ActiveBenefitsGuard {
       take(1),
       map(() => {
         const card = this.cardholderService.card();
-        const noActiveWallet = !card || (!this.hasActiveWallet(card.wallets) && !this.cardholderService.getViewInactive());
+        const noActiveWallet =
+          !card || (!this.hasActiveWallet(card.wallets) && !this.cardholderService.getViewInactive());
         return noActiveWallet ? this.router.parseUrl(GuardPaths.noActiveBenefits) : true;
       }),
     );
@@ -38,7 +39,8 @@ export class ActiveBenefitsGuard {
           take(1),
           map(() => {
             const card = this.cardholderService.card();
-            if (!card || card.cardStatus === CardStatus.closedReplaceCard) return this.router.parseUrl(GuardPaths.addCard);
+            if (!card || card.cardStatus === CardStatus.closedReplaceCard)
+              return this.router.parseUrl(GuardPaths.addCard);
             if (this.hasActiveWallet(card.wallets) || this.cardholderService.getViewInactive()) {
               return tutorial?.value == null ? this.router.parseUrl(GuardPaths.tutorial) : true;
             }
