@@ -1,5 +1,4 @@
 import { Location } from '@angular/common';
-import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, map, of, take } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
@@ -8,8 +7,7 @@ import { GuardPaths } from './guard-paths';
 /** The name under which routes ask for the login guard. */
 export abstract class AuthGuard {}
 
-/** Lets only a signed-in member through; anyone else goes to the landing page. */
-@Injectable()
+/** Lets only a signed-in member through; anyone else goes to the landing page. Built by `authGuardFactory`. */
 export class LoginGuard extends AuthGuard {
   constructor(
     private readonly location: Location,
