@@ -47,7 +47,12 @@ export function environmentFile(origin: string): Record<string, unknown> {
     },
     production: true,
     launchDarklyClientId: 'e2e000000000000000000000',
-    googleConfig: { apiKey: 'AIza00000000000000000000000000000000000', version: 'weekly', libraries: [], mapId: '00000000000000' },
+    googleConfig: {
+      apiKey: 'AIza00000000000000000000000000000000000',
+      version: 'weekly',
+      libraries: [],
+      mapId: '00000000000000',
+    },
     newrelicConfig: {
       androidAgentToken: 'AA0000000000000000000000000000000000000000-NRMA',
       iosAgentToken: 'AA0000000000000000000000000000000000000000-NRMA',

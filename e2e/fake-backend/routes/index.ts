@@ -1,9 +1,10 @@
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp } from '../types';
+import { registerCardholder } from './cardholder';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
 /** Every fake service; each module owns the paths of one service. */
-export const routeModules: RouteModule[] = [registerControl, registerEnvironment];
+export const routeModules: RouteModule[] = [registerControl, registerEnvironment, registerCardholder];
