@@ -1,0 +1,58 @@
+import { randomBytes } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { members } from '../fake-backend/fixtures';
+import { AUTH_API } from '../fake-backend/routes/cardholder';
+import { expect, test, type ScenarioHandle } from '../fixtures';
+
+const PROFILE = /^\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
+
+/** Signs a fixture member in as a partner site would: a one-time code from the card sign-in, redeemed by the SSO code landing. */
+async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string, landingPage: string): Promise<void> {
+  const { cardNumber, challengeAnswer } = members[memberKey];
+  const codeVerifier = randomBytes(76).toString('base64url').slice(0, 101);
+  const reply = await page.request.post(`${AUTH_API}/cardholder/code`, {
+    headers: { 'x-fake-scenario': scenario.id },
+    data: { cardNumber, challengeAnswer, codeVerifier },
+  });
+  const { authCode } = ((await reply.json()) as { data: { authCode: string } }).data;
+  const query = new URLSearchParams({ code: authCode, verifier: codeVerifier, landingPage });
+  await page.goto(`/sso-code?${query}`);
+}
+
+/** A navigation inside the running app (no reload), as a link would make it. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+test.describe('route guards', () => {
+  for (const address of ['/dashboard', '/transactions', '/my-cards', '/addcard']) {
+    test(`sends a signed-out visitor from ${address} to the landing page`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL((url) => url.pathname === '/');
+    });
+  }
+
+  for (const address of ['/', '/dashboard', '/support']) {
+    test(`sends ${address} to the maintenance page while the flag is on`, async ({ page, scenario }) => {
+      await scenario.set({ flags: { maintenance: true } });
+      await page.goto(address);
+      await expect(page).toHaveURL((url) => url.pathname === '/maintenance');
+    });
+  }
+
+  test('reads the profile once across two pages that take it from memory', async ({ page, scenario }) => {
+    await signIn(page, scenario, 'active', 'Support');
+    await expect(page).toHaveURL((url) => url.pathname === '/support');
+    await navigateInApp(page, '/contact');
+    await expect(page).toHaveURL((url) => url.pathname === '/contact');
+    await expect.poll(async () => (await scenario.requests({ method: 'GET', path: PROFILE })).length).toBe(1);
+    await navigateInApp(page, '/scantopay');
+    await expect(page).toHaveURL((url) => url.pathname === '/scantopay');
+    // Give a stray second load the time to show up before counting.
+    await page.waitForLoadState('networkidle');
+    expect(await scenario.requests({ method: 'GET', path: PROFILE })).toHaveLength(1);
+  });
+});
