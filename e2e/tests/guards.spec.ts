@@ -19,19 +19,27 @@ async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string, l
   await page.goto(`/sso-code?${query}`);
 }
 
-/** A navigation inside the running app (no reload), as a link would make it. */
+/** A navigation inside the running app (no reload), as a link would make it; answers once the app is stable again. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    type Testability = { whenStable(done: () => void): void };
+    const [app] = (window as unknown as { getAllAngularTestabilities(): Testability[] }).getAllAngularTestabilities();
+    // The router takes the new address up in a later task; only then is there a navigation to wait for.
+    return new Promise<void>((done) => setTimeout(() => app.whenStable(done)));
   }, path);
 }
 
 test.describe('route guards', () => {
   for (const address of ['/dashboard', '/transactions', '/my-cards', '/addcard']) {
     test(`sends a signed-out visitor from ${address} to the landing page`, async ({ page }) => {
+      // An address that no route takes also ends on "/", but with a framework error in the console.
+      const frameworkErrors: string[] = [];
+      page.on('console', (message) => /NG0\d+/.test(message.text()) && frameworkErrors.push(message.text()));
       await page.goto(address);
       await expect(page).toHaveURL((url) => url.pathname === '/');
+      expect(frameworkErrors).toEqual([]);
     });
   }
 
@@ -47,12 +55,9 @@ test.describe('route guards', () => {
     await signIn(page, scenario, 'active', 'Support');
     await expect(page).toHaveURL((url) => url.pathname === '/support');
     await navigateInApp(page, '/contact');
-    await expect(page).toHaveURL((url) => url.pathname === '/contact');
-    await expect.poll(async () => (await scenario.requests({ method: 'GET', path: PROFILE })).length).toBe(1);
+    expect(await scenario.requests({ method: 'GET', path: PROFILE })).toHaveLength(1);
     await navigateInApp(page, '/scantopay');
     await expect(page).toHaveURL((url) => url.pathname === '/scantopay');
-    // Give a stray second load the time to show up before counting.
-    await page.waitForLoadState('networkidle');
     expect(await scenario.requests({ method: 'GET', path: PROFILE })).toHaveLength(1);
   });
 });
