@@ -19,16 +19,23 @@ async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string, l
   await page.goto(`/sso-code?${query}`);
 }
 
-/** A navigation inside the running app (no reload), as a link would make it; answers once the app is stable again. */
+/** Waits until the app has no navigation or request under way. */
+async function appStable(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Testability = { whenStable(done: () => void): void };
+    const [app] = (window as unknown as { getAllAngularTestabilities(): Testability[] }).getAllAngularTestabilities();
+    // A navigation started by the last event is taken up in a later task; only then is there one to wait for.
+    return new Promise<void>((done) => setTimeout(() => app.whenStable(done)));
+  });
+}
+
+/** A navigation inside the running app (no reload), as a link would make it. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    type Testability = { whenStable(done: () => void): void };
-    const [app] = (window as unknown as { getAllAngularTestabilities(): Testability[] }).getAllAngularTestabilities();
-    // The router takes the new address up in a later task; only then is there a navigation to wait for.
-    return new Promise<void>((done) => setTimeout(() => app.whenStable(done)));
   }, path);
+  await appStable(page);
 }
 
 test.describe('route guards', () => {
@@ -39,6 +46,7 @@ test.describe('route guards', () => {
       page.on('console', (message) => /NG0\d+/.test(message.text()) && frameworkErrors.push(message.text()));
       await page.goto(address);
       await expect(page).toHaveURL((url) => url.pathname === '/');
+      await appStable(page);
       expect(frameworkErrors).toEqual([]);
     });
   }
