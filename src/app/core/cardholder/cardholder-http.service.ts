@@ -11,7 +11,7 @@ import { ApiResponse, AuthCodeResponse, CardholderProfile, CardholderTransaction
 const JSON_CONTENT = { 'content-type': 'application/json' };
 
 /** The body a refused request carried, when it carried a JSON record (a network failure carries an event). */
-export function refusalBody<T>(error: unknown): T | undefined {
+function refusalBody<T>(error: unknown): T | undefined {
   const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
   return body && typeof body === 'object' && Object.getPrototypeOf(body) === Object.prototype ? (body as T) : undefined;
 }
