@@ -1,0 +1,5 @@
+export enum FooterMode {
+  loggedIn = 1,
+  loggedOut = 2,
+  downloadAppLinksOnly = 3,
+}
