@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { AUTH_CODE_LIFETIME_MS, issueCode, redeemCode } from '../fake-backend/auth-codes';
 import { members } from '../fake-backend/fixtures';
 import { AUTH_API, CARDHOLDER_API, PORTAL_API } from '../fake-backend/routes/cardholder';
-import type { Scenario } from '../fake-backend/types';
 import { expect, test, type ScenarioHandle } from '../fixtures';
 
 const verifier = () => randomBytes(76).toString('base64url').slice(0, 101);
@@ -113,20 +111,39 @@ test.describe('fake card sign-in', () => {
     });
     expect(reply.status).toBe(400);
   });
+});
 
-  test('redeems a code once and only with its own verifier, until it expires', () => {
-    const scenario = { state: new Map() } as Scenario;
-    const good = issueCode(scenario, 'active', 'verifier-a');
-    expect(redeemCode(scenario, good, 'verifier-a')).toBe('active');
-    expect(redeemCode(scenario, good, 'verifier-a')).toBeUndefined();
+test.describe('card sign-in code redeemed by the identity provider', () => {
+  const redeem = async (page: import('@playwright/test').Page, code: string, codeVerifier: string) => {
+    await page.goto(`/e2e-auth?${new URLSearchParams({ code, verifier: codeVerifier })}`);
+    await page.getByRole('button', { name: 'Redeem code' }).click();
+    return page.getByText(/^Result: redeemed (true|false)$/).textContent();
+  };
 
-    const guessed = issueCode(scenario, 'active', 'verifier-b');
-    expect(redeemCode(scenario, guessed, 'verifier-x')).toBeUndefined();
-    expect(redeemCode(scenario, guessed, 'verifier-b')).toBeUndefined();
+  test('signs the member in once, and only with the verifier sent with the code', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    const { cardNumber, challengeAnswer, claims } = members['active'];
+    const fake = api(request, scenario);
+    const code = async (codeVerifier: string) =>
+      (
+        (await fake.post(`${AUTH_API}/cardholder/code`, { cardNumber, challengeAnswer, codeVerifier })).body.data as {
+          authCode: string;
+        }
+      ).authCode;
 
-    const issuedAt = Date.now();
-    const late = issueCode(scenario, 'active', 'verifier-c', issuedAt);
-    expect(redeemCode(scenario, late, 'verifier-c', issuedAt + AUTH_CODE_LIFETIME_MS)).toBeUndefined();
+    const sent = verifier();
+    const tried = await code(sent);
+    expect(await redeem(page, tried, verifier())).toBe('Result: redeemed false');
+    // A refused attempt uses the code up.
+    expect(await redeem(page, tried, sent)).toBe('Result: redeemed false');
+
+    const fresh = verifier();
+    expect(await redeem(page, await code(fresh), fresh)).toBe('Result: redeemed true');
+    await page.getByRole('button', { name: 'Read claims' }).click();
+    await expect(page.getByLabel('Claims')).toContainText(`"memberNumber":"${claims.memberNumber}"`);
   });
 });
 

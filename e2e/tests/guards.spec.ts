@@ -6,8 +6,8 @@ import { expect, test, type ScenarioHandle } from '../fixtures';
 
 const PROFILE = /^\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
 
-/** Signs a fixture member in as a partner site would: a one-time code from the card sign-in, redeemed by the SSO code landing. */
-async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string, landingPage: string): Promise<void> {
+/** Signs a fixture member in: a one-time code from the card sign-in, redeemed in the running app. */
+async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string): Promise<void> {
   const { cardNumber, challengeAnswer } = members[memberKey];
   const codeVerifier = randomBytes(76).toString('base64url').slice(0, 101);
   const reply = await page.request.post(`${AUTH_API}/cardholder/code`, {
@@ -15,8 +15,9 @@ async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string, l
     data: { cardNumber, challengeAnswer, codeVerifier },
   });
   const { authCode } = ((await reply.json()) as { data: { authCode: string } }).data;
-  const query = new URLSearchParams({ code: authCode, verifier: codeVerifier, landingPage });
-  await page.goto(`/sso-code?${query}`);
+  await page.goto(`/e2e-auth?${new URLSearchParams({ code: authCode, verifier: codeVerifier })}`);
+  await page.getByRole('button', { name: 'Redeem code' }).click();
+  await expect(page.getByText('Signed in: yes')).toBeVisible();
 }
 
 /** Waits until the app has no navigation or request under way. */
@@ -60,9 +61,9 @@ test.describe('route guards', () => {
   }
 
   test('reads the profile once across two pages that take it from memory', async ({ page, scenario }) => {
-    await signIn(page, scenario, 'active', 'Support');
-    await expect(page).toHaveURL((url) => url.pathname === '/support');
+    await signIn(page, scenario, 'active');
     await navigateInApp(page, '/contact');
+    await expect(page).toHaveURL((url) => url.pathname === '/contact');
     expect(await scenario.requests({ method: 'GET', path: PROFILE })).toHaveLength(1);
     await navigateInApp(page, '/scantopay');
     await expect(page).toHaveURL((url) => url.pathname === '/scantopay');

@@ -1,7 +1,7 @@
-import { issueCode } from '../auth-codes';
 import { memberKeyByCard, memberKeyByProgramAndNumber, members, portalThemes } from '../fixtures';
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp, FakeReply, FakeRequest, Scenario } from '../types';
+import { IDENTITY_MEMBERS, issueCode } from './identity';
 
 export const CARDHOLDER_API = '/api/cardholder/api/v1.0';
 export const AUTH_API = '/api/auth/api/v1.0';
@@ -68,13 +68,25 @@ function lockReply(lockedUntil: number): FakeReply {
 
 /** The card sign-in (challenge and one-time code), the cardholder API and the cardholder-portal API. */
 export function registerCardholder(app: FakeApp, _scenarios: ScenarioStore): void {
+  // The identity provider issues tokens for every fixture member (its own table keeps its entries).
+  for (const [key, { claims }] of Object.entries(members)) {
+    IDENTITY_MEMBERS[key] ??= {
+      sub: claims.sub,
+      email: claims.email,
+      serial_number: claims.serialNumbers,
+      health_plan_code: claims.healthPlanCode,
+      program_code: claims.programCodes,
+      member_number: claims.memberNumber,
+    };
+  }
+
   app.on('POST', `${AUTH_API}/cardholder/challenge`, (request) => {
     const body = json(request);
     const key = memberKeyByCard(body);
     return key ? ok(members[key].challengeLabel) : refused(404, 'Card not found');
   });
 
-  // The code is one-time and bound to the verifier sent here; the identity provider redeems the two together.
+  // The code is one-time and bound to the verifier sent here; the identity provider's token endpoint redeems the two together.
   // Refusals carry a message, so the app logs them without a generic failure toast.
   app.on('POST', `${AUTH_API}/cardholder/code`, (request, { scenario }) => {
     const body = json(request);
@@ -98,7 +110,7 @@ export function registerCardholder(app: FakeApp, _scenarios: ScenarioStore): voi
       return refused(400, 'The answer does not match', { isLocked: false, lockExpirationUtc: null, remainingAttempts });
     }
     state.failed = 0;
-    const authCode = issueCode(scenario, key, body['codeVerifier']);
+    const authCode = issueCode(scenario, { member: key, verifier: body['codeVerifier'] });
     return ok(
       { authCode, serialNumber: Number(member.claims.serialNumbers[0]) },
       { isLocked: false, lockExpirationUtc: null, remainingAttempts: member.maxAttempts },

@@ -43,7 +43,7 @@ function setUp(native?: FakeNativeHttp) {
       provideHttpClientTesting(),
       { provide: LoggerService, useValue: logger },
       { provide: PendingService, useValue: pending },
-      ...(native ? [{ provide: NativeHttpService, useValue: native }] : []),
+      { provide: NativeHttpService, useValue: native ?? { getNativeHttpBaseOptions: () => undefined } },
     ],
   });
   return {

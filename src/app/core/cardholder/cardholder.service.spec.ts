@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { environment } from '../../../main/environment';
 import { AuthService } from '../auth/auth.service';
+import { NativeHttpService } from '../http/native-http.service';
 import { Claims } from '../auth/claims';
 import { AddCardResult, CardStatus, CardType, Wallet, WalletConfiguration } from './card.model';
 import { ApiResponse, AuthCodeResponse, CardholderProfile, ProfileWallet } from './cardholder-api.model';
@@ -81,6 +82,7 @@ function setUp(
       provideHttpClientTesting(),
       { provide: AuthService, useValue: { getClaims: () => of(options.claims ?? claims) } },
       { provide: CardholderHttpService, useValue: http },
+      { provide: NativeHttpService, useValue: { getNativeHttpBaseOptions: () => undefined } },
     ],
   });
   return { service: TestBed.inject(CardholderService), http, backend: TestBed.inject(HttpTestingController) };

@@ -5,7 +5,8 @@ import { Card, CardStatus } from '../cardholder/card.model';
 import { CardholderService } from '../cardholder/cardholder.service';
 import { PlatformService } from '../platform/platform.service';
 import { StorageService } from '../storage/storage.service';
-import { GuardPaths, TUTORIAL_PREFERENCE_KEY } from './guard-paths';
+import { RoutePaths } from '../routing/route-paths';
+import { StorageKeys } from '../storage/storage-keys';
 
 /** Lets the dashboard open only for a card with an active benefit (or when the member chose to view inactive ones). */
 @Injectable()
@@ -26,13 +27,13 @@ export class ActiveBenefitsGuard {
         const card = this.cardholderService.card();
         const noActiveWallet =
           !card || (!this.hasActiveWallet(card.wallets) && !this.cardholderService.getViewInactive());
-        return noActiveWallet ? this.router.parseUrl(GuardPaths.noActiveBenefits) : true;
+        return noActiveWallet ? this.router.parseUrl(RoutePaths.noActiveBenefits.rootPath) : true;
       }),
     );
   }
 
   private checkOnPhone(): Observable<boolean | UrlTree> {
-    return this.storageService.getStorageValue(TUTORIAL_PREFERENCE_KEY).pipe(
+    return this.storageService.getStorageValue(StorageKeys.tutorial).pipe(
       take(1),
       switchMap((tutorial) =>
         this.cardholderService.loadProfileData(true).pipe(
@@ -40,11 +41,11 @@ export class ActiveBenefitsGuard {
           map(() => {
             const card = this.cardholderService.card();
             if (!card || card.cardStatus === CardStatus.closedReplaceCard)
-              return this.router.parseUrl(GuardPaths.addCard);
+              return this.router.parseUrl(RoutePaths.addCard.rootPath);
             if (this.hasActiveWallet(card.wallets) || this.cardholderService.getViewInactive()) {
-              return tutorial?.value == null ? this.router.parseUrl(GuardPaths.tutorial) : true;
+              return tutorial?.value == null ? this.router.parseUrl(RoutePaths.tutorial.rootPath) : true;
             }
-            return this.router.parseUrl(GuardPaths.noActiveBenefits);
+            return this.router.parseUrl(RoutePaths.noActiveBenefits.rootPath);
           }),
         ),
       ),

@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, map, of, take } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { GuardPaths } from './guard-paths';
+import { RoutePaths } from '../routing/route-paths';
 
 /** The name under which routes ask for the login guard. */
 export abstract class AuthGuard {}
@@ -20,8 +20,8 @@ export class LoginGuard extends AuthGuard {
   canActivate(_route: ActivatedRouteSnapshot, state?: RouterStateSnapshot): Observable<boolean> {
     if (!state) return of(false);
     // Exactly this address: the add-card page is never entered directly.
-    if (state.url === GuardPaths.addCard) {
-      void this.router.navigate([GuardPaths.home]);
+    if (state.url === RoutePaths.addCard.rootPath) {
+      void this.router.navigate([RoutePaths.home.path]);
       return of(false);
     }
     return this.isLoggedIn();
@@ -39,7 +39,7 @@ export class LoginGuard extends AuthGuard {
     return this.authService.loggedIn().pipe(
       take(1),
       map((loggedIn) => {
-        if (!loggedIn) void this.router.navigate([GuardPaths.home]);
+        if (!loggedIn) void this.router.navigate([RoutePaths.home.path]);
         return loggedIn;
       }),
     );

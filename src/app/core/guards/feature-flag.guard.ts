@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Router, UrlTree } from '@angular/router';
 import { Observable, map, of, take } from 'rxjs';
 import { FeatureFlagKeys, FeatureFlagService } from '../flags/feature-flag.service';
 import { PlatformService } from '../platform/platform.service';
-import { GuardPaths } from './guard-paths';
+import { RoutePaths } from '../routing/route-paths';
 
 const FLAG_BY_SEGMENT: Record<string, string> = {
   products: FeatureFlagKeys.productSearch,
@@ -27,7 +27,7 @@ export class FeatureFlagGuard {
     const key = Object.hasOwn(FLAG_BY_SEGMENT, segment) ? FLAG_BY_SEGMENT[segment] : '';
     return this.featureFlagService.getFlag(key, false).pipe(
       take(1),
-      map((on) => (on === false ? this.router.parseUrl(GuardPaths.maintenance) : true)),
+      map((on) => (on === false ? this.router.parseUrl(RoutePaths.maintenance.rootPath) : true)),
     );
   }
 }

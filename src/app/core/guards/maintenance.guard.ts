@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable, map, take } from 'rxjs';
 import { FeatureFlagKeys, FeatureFlagService } from '../flags/feature-flag.service';
-import { GuardPaths } from './guard-paths';
+import { RoutePaths } from '../routing/route-paths';
 
 /** Sends every page to the maintenance page while the flag "maintenance" is on. */
 @Injectable()
@@ -13,7 +13,7 @@ export class MaintenanceGuard {
   canActivate(): Observable<boolean | UrlTree> {
     return this.featureFlagService.getFlag(FeatureFlagKeys.maintenance, false).pipe(
       take(1),
-      map((on) => (on === true ? this.router.parseUrl(GuardPaths.maintenance) : true)),
+      map((on) => (on === true ? this.router.parseUrl(RoutePaths.maintenance.rootPath) : true)),
     );
   }
 }

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { Observable, map, take } from 'rxjs';
 import { StorageService } from '../storage/storage.service';
-import { GuardPaths, TUTORIAL_PREFERENCE_KEY } from './guard-paths';
+import { RoutePaths } from '../routing/route-paths';
+import { StorageKeys } from '../storage/storage-keys';
 
 /** The tutorial opens only until it has been seen. */
 @Injectable()
@@ -11,9 +12,9 @@ export class TutorialGuard {
   private readonly storageService = inject(StorageService);
 
   canActivate(): Observable<boolean | UrlTree> {
-    return this.storageService.getStorageValue(TUTORIAL_PREFERENCE_KEY).pipe(
+    return this.storageService.getStorageValue(StorageKeys.tutorial).pipe(
       take(1),
-      map((tutorial) => (tutorial?.value == null ? true : this.router.parseUrl(GuardPaths.dashboard))),
+      map((tutorial) => (tutorial?.value == null ? true : this.router.parseUrl(RoutePaths.dashboard.rootPath))),
     );
   }
 }
