@@ -1,4 +1,4 @@
-import { registerLocaleData } from '@angular/common';
+import { Location, registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import {
@@ -23,6 +23,7 @@ import {
   MsalService,
 } from '@azure/msal-angular';
 import { MessageService } from 'primeng/api';
+import { Router } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { initializeApp } from './core/app-init/initialize-app';
 import { NewRelicScriptLoader } from './core/app-init/new-relic-script-loader';
@@ -38,6 +39,11 @@ import {
 import { MobileAuthPluginProvider } from './core/auth/mobile-auth-plugin.provider';
 import { ApptentiveProviderService } from './core/feedback/apptentive-provider.service';
 import { FeatureFlagService } from './core/flags/feature-flag.service';
+import { ActiveBenefitsGuard } from './core/guards/active-benefits.guard';
+import { AuthGuard, authGuardFactory } from './core/guards/auth.guard';
+import { FeatureFlagGuard } from './core/guards/feature-flag.guard';
+import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { TutorialGuard } from './core/guards/tutorial.guard';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
 import { ErrorToastInterceptor } from './core/http/error-toast.interceptor';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
@@ -83,7 +89,12 @@ registerLocaleData(localeEs, 'es');
     AppInsightsProvider,
     ApptentiveProviderService,
     MobileAuthPluginProvider,
+    ActiveBenefitsGuard,
+    TutorialGuard,
+    MaintenanceGuard,
+    FeatureFlagGuard,
     { provide: AuthService, useFactory: authServiceFactory },
+    { provide: AuthGuard, useFactory: authGuardFactory, deps: [Location, Router, AuthService] },
     // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
     provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
     authTestHarnessProviders,

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { FooterMode } from '../../shared/footer/footer-mode';
 import { HomeComponent } from '../../features/sign-in/home/home.component';
+import { AuthGuard } from '../guards/auth.guard';
+import { MaintenanceGuard } from '../guards/maintenance.guard';
 import { LoginRouteLoader } from './login-route-loader';
 
 @Component({ template: '' })
@@ -29,11 +31,12 @@ describe('LoginRouteLoader', () => {
     const tree = router.config[2];
     expect(tree.component).toBe(HomeComponent);
     expect(tree.data).toEqual({ showHeader: false, showLoggedOutHeader: false });
-    expect(tree.children?.map((c) => [c.path, c.data?.['footerMode'], c.redirectTo])).toEqual([
-      ['', undefined, undefined],
-      ['addcard', FooterMode.loggedOut, undefined],
-      ['noactivebenefits', FooterMode.loggedOut, undefined],
-      ['**', undefined, ''],
+    expect(tree.canActivate).toEqual([MaintenanceGuard]);
+    expect(tree.children?.map((c) => [c.path, c.data?.['footerMode'], c.redirectTo, c.canActivate])).toEqual([
+      ['', undefined, undefined, [MaintenanceGuard]],
+      ['addcard', FooterMode.loggedOut, undefined, [MaintenanceGuard, AuthGuard]],
+      ['noactivebenefits', FooterMode.loggedOut, undefined, [MaintenanceGuard]],
+      ['**', undefined, '', undefined],
     ]);
   });
 });

@@ -5,6 +5,8 @@ import { AddCardComponent } from '../../features/sign-in/add-card/add-card.compo
 import { CardLoginComponent } from '../../features/sign-in/card-login/card-login.component';
 import { HomeComponent } from '../../features/sign-in/home/home.component';
 import { NoActiveBenefitsComponent } from '../../features/sign-in/no-active-benefits/no-active-benefits.component';
+import { AuthGuard } from '../guards/auth.guard';
+import { MaintenanceGuard } from '../guards/maintenance.guard';
 import { RoutePaths } from './route-paths';
 import { ShellRouteData } from './shell-route-data';
 
@@ -26,17 +28,20 @@ export class LoginRouteLoader {
     return {
       path: RoutePaths.home.path,
       component: HomeComponent,
+      canActivate: [MaintenanceGuard],
       data: noHeaders,
       children: [
-        { path: '', component: CardLoginComponent, data: noHeaders },
+        { path: '', component: CardLoginComponent, canActivate: [MaintenanceGuard], data: noHeaders },
         {
           path: RoutePaths.addCard.path,
           component: AddCardComponent,
+          canActivate: [MaintenanceGuard, AuthGuard],
           data: { ...noHeaders, footerMode: FooterMode.loggedOut } satisfies ShellRouteData,
         },
         {
           path: RoutePaths.noActiveBenefits.path,
           component: NoActiveBenefitsComponent,
+          canActivate: [MaintenanceGuard],
           data: { ...noHeaders, footerMode: FooterMode.loggedOut } satisfies ShellRouteData,
         },
         { path: '**', redirectTo: '' },
