@@ -10,6 +10,10 @@ describe('scrubUrl', () => {
     ['https://app.example/sso-out#payload=eyJhY2Nlc3M=', 'https://app.example/sso-out#payload=redacted'],
     ['/auth#code=abc&state=xyz', '/auth#code=redacted&state=xyz'],
     ['/dashboard;fromInitialLoad=true', '/dashboard;fromInitialLoad=true'],
+    [
+      '/auth/api/v1.0/cardholder/challenge-type?CardNumber=4000123412341234',
+      '/auth/api/v1.0/cardholder/challenge-type?CardNumber=redacted',
+    ],
     ['/x?programCode=PRG&zipcode=33101', '/x?programCode=PRG&zipcode=33101'],
     [
       '/r?next=%2Fsso-code%3Fcode%3Dabc%26verifier%3Ddef',

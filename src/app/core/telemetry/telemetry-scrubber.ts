@@ -1,5 +1,5 @@
-// Single sign-on entries and identity redirects carry tokens, codes and verifiers in the address; none may reach
-// telemetry. Plain and percent-encoded separators are both matched, since addresses also travel inside other ones.
+// Single sign-on entries and identity redirects carry tokens, codes and verifiers in the address, and the phone's
+// challenge-type request carries the card number; none may reach telemetry. Plain and percent-encoded separators are both matched, since addresses also travel inside other ones.
 const SECRET_NAMES = [
   'idToken',
   'refreshToken',
@@ -10,6 +10,7 @@ const SECRET_NAMES = [
   'access_token',
   'refresh_token',
   'code_verifier',
+  'cardNumber',
 ];
 const SECRET_VALUE = new RegExp(
   `((?:[?&#;]|%3F|%26|%23|%3B)(?:${SECRET_NAMES.join('|')})(?:=|%3D))(?:(?!%26|%23)[^&#\\s"'])*`,
