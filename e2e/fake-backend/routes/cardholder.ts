@@ -1,7 +1,7 @@
 import { memberKeyByCard, memberKeyByProgramAndNumber, members, portalThemes } from '../fixtures';
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp, FakeReply, FakeRequest, Scenario } from '../types';
-import { IDENTITY_MEMBERS, issueCode } from './identity';
+import { issueCode } from './identity';
 
 export const CARDHOLDER_API = '/api/cardholder/api/v1.0';
 export const AUTH_API = '/api/auth/api/v1.0';
@@ -68,18 +68,6 @@ function lockReply(lockedUntil: number): FakeReply {
 
 /** The card sign-in (challenge and one-time code), the cardholder API and the cardholder-portal API. */
 export function registerCardholder(app: FakeApp, _scenarios: ScenarioStore): void {
-  // The identity provider issues tokens for every fixture member (its own table keeps its entries).
-  for (const [key, { claims }] of Object.entries(members)) {
-    IDENTITY_MEMBERS[key] ??= {
-      sub: claims.sub,
-      email: claims.email,
-      serial_number: claims.serialNumbers,
-      health_plan_code: claims.healthPlanCode,
-      program_code: claims.programCodes,
-      member_number: claims.memberNumber,
-    };
-  }
-
   app.on('POST', `${AUTH_API}/cardholder/challenge`, (request) => {
     const body = json(request);
     const key = memberKeyByCard(body);

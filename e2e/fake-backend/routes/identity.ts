@@ -2,6 +2,7 @@ import { createSign, generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp, FakeReply, FakeRequest, Scenario } from '../types';
 import { SSO_CLIENT_ID, TENANT } from './environment';
+import { members } from '../fixtures';
 
 /** The directory's tenant id, as the identity provider puts it in `tid`. */
 export const TENANT_ID = '6b1c7c55-0d2e-4c1e-9f7a-5e2f1d3a9b40';
@@ -19,17 +20,20 @@ export interface IdentityMember {
   member_number: string;
 }
 
-// Until the shared fixture members exist, the provider knows the members of its own small table.
-export const IDENTITY_MEMBERS: Record<string, IdentityMember> = {
-  active: {
-    sub: '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f',
-    email: 'maría.núñez@example.com',
-    serial_number: ['4000123412341234', '4000987698769876'],
-    health_plan_code: 'HPX01',
-    program_code: ['PRG100', 'PRG200'],
-    member_number: 'M-0001-2345',
-  },
-};
+/** Every fixture member, as the provider puts them into tokens. */
+export const IDENTITY_MEMBERS: Record<string, IdentityMember> = Object.fromEntries(
+  Object.entries(members).map(([key, { claims }]) => [
+    key,
+    {
+      sub: claims.sub,
+      email: claims.email,
+      serial_number: claims.serialNumbers,
+      health_plan_code: claims.healthPlanCode,
+      program_code: claims.programCodes,
+      member_number: claims.memberNumber,
+    },
+  ]),
+);
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 
