@@ -13,7 +13,7 @@ async function renderTile(subject: Wallet, active = true) {
   const element = fixture.nativeElement as HTMLElement;
   return {
     fixture,
-    tile: element.querySelector<HTMLElement>('[role="link"]')!,
+    tile: element.querySelector<HTMLAnchorElement>('a')!,
     icon: element.querySelector('img')!,
     balance: () => element.querySelector('.qv-wallet-tile-balance')?.textContent?.trim(),
   };
@@ -21,12 +21,12 @@ async function renderTile(subject: Wallet, active = true) {
 
 describe('WalletTileComponent', () => {
   it.each([
-    ['a click', new MouseEvent('click', { bubbles: true })],
-    ['Enter', new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })],
+    ['a click', new MouseEvent('click', { bubbles: true, cancelable: true })],
     ['Space', new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true })],
   ])('%s opens the benefit detail of the wallet', async (_name, event) => {
     const { fixture, tile } = await renderTile(wallet(42, 10));
-    expect(tile.tabIndex).toBe(0);
+    // A link with an address: focusable, and Enter clicks it.
+    expect(tile.getAttribute('href')).toBe('/benefitdetail/42');
     tile.dispatchEvent(event);
     await fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/benefitdetail/42');

@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { Wallet, defaultWalletIcon } from '../../../core/cardholder/card.model';
 import { RoutePaths } from '../../../core/routing/route-paths';
@@ -10,15 +10,13 @@ import { RoutePaths } from '../../../core/routing/route-paths';
   imports: [CurrencyPipe],
   template: `
     @let tile = wallet();
-    <div
+    <a
       class="qv-wallet-tile"
-      role="link"
-      tabindex="0"
+      [attr.href]="detailAddress()"
       [class.qv-wallet-tile-inactive]="!active()"
       [class.qv-wallet-tile-first]="isFirstElement()"
       [class.qv-wallet-tile-last]="isLastElement()"
-      (click)="goToBenefitDetails()"
-      (keydown.enter)="goToBenefitDetails()"
+      (click)="choose($event)"
       (keydown.space)="$event.preventDefault(); goToBenefitDetails()"
     >
       <img
@@ -35,7 +33,7 @@ import { RoutePaths } from '../../../core/routing/route-paths';
         <span class="qv-wallet-tile-balance">{{ tile.balance | currency: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</span>
         <i class="pi pi-angle-right qv-wallet-tile-arrow" aria-hidden="true"></i>
       }
-    </div>
+    </a>
   `,
   styleUrl: './wallet-tile.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,10 +45,18 @@ export class WalletTileComponent {
   readonly isLastElement = input(false);
 
   private readonly router = inject(Router);
+  protected readonly detailAddress = computed(() => `${RoutePaths.benefitDetail.rootPath}/${this.wallet().id}`);
 
   /** Written into the wallet itself, so every view of it asks for the default picture from now on. */
   setDefaultIcon(): void {
     this.wallet().icon = defaultWalletIcon;
+  }
+
+  /** A plain click (Enter included) stays in the app; modified clicks keep the browser's own handling of links. */
+  protected choose(event: MouseEvent): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    this.goToBenefitDetails();
   }
 
   goToBenefitDetails(): void {
