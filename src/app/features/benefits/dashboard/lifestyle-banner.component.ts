@@ -49,6 +49,9 @@ import { LifeStyleBannerConfig } from './lifestyle-banner-config';
     .qv-lifestyle-banner-wide-only {
       display: none;
     }
+    .qv-lifestyle-banner-action {
+      text-decoration: none;
+    }
     .qv-lifestyle-banner-title {
       margin: 0;
       font-size: 2rem;
