@@ -1,15 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { MsalRedirectComponent } from '@azure/msal-angular';
+import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
+import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
 import { RoutePaths } from './core/routing/route-paths';
 import { ShellRouteData } from './core/routing/shell-route-data';
 
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
+const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: false };
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: MsalRedirectComponent, canActivate: [MaintenanceGuard] },
+  {
+    path: RoutePaths.dashboard.path,
+    // The supported-browser guard stands first once it exists.
+    canActivate: [MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
+    data: memberHeader,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
   // No guard: every other route's maintenance guard sends here.
   {
     path: RoutePaths.maintenance.path,

@@ -1,0 +1,57 @@
+import { signal } from '@angular/core';
+import { Card, CardStatus, CardType, Wallet, WalletConfiguration } from '../../../core/cardholder/card.model';
+import { CardholderService } from '../../../core/cardholder/cardholder.service';
+
+/** A wallet for tests: an ordinary closed-loop wallet unless the overrides say otherwise. */
+export function wallet(id: number, balance: number, overrides: Partial<Wallet> = {}): Wallet {
+  return {
+    id,
+    name: `Wallet ${id}`,
+    displayName: `Wallet ${id}`,
+    balance,
+    loadAmount: 50,
+    icon: 'C1',
+    detail: '',
+    startDate: '2026-01-01T00:00:00',
+    benefitType: 'OTC',
+    frequency: 'Monthly',
+    isOpenLoop: false,
+    expired: false,
+    catalogType: 'OTC',
+    dualEligible: false,
+    catalogId: id,
+    isExclusion: false,
+    description: '',
+    summary: '',
+    walletConfiguration: WalletConfiguration.closedLoop,
+    ...overrides,
+  };
+}
+
+export function card(wallets: Wallet[] | undefined, overrides: Partial<Card> = {}): Card {
+  return {
+    serialNumber: 4711,
+    cardType: CardType.multiWallet,
+    cardStatus: CardStatus.active,
+    expirationDateUtc: '2029-12-31T00:00:00',
+    scanToPayCode: '1234',
+    wallets: wallets as Wallet[],
+    ...overrides,
+  };
+}
+
+/** The cardholder service's current card and its wallet operations, without the back end behind them. */
+export function fakeCardholderService(current?: Card) {
+  return {
+    card: signal<Card | undefined>(current),
+    sortWalletsByBalance: (wallets: Wallet[]) => wallets.sort((a, b) => a.balance - b.balance),
+    filterWalletsByActiveStatus: (wallets: readonly Wallet[]) => wallets.filter((w) => !w.expired),
+    filterWalletsByOpenLoop: (wallets: readonly Wallet[]) =>
+      wallets.filter((w) => w.walletConfiguration !== WalletConfiguration.openLoop),
+  };
+}
+
+export const cardholderServiceProvider = (fake: ReturnType<typeof fakeCardholderService>) => ({
+  provide: CardholderService,
+  useValue: fake,
+});
