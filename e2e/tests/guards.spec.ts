@@ -60,13 +60,17 @@ test.describe('route guards', () => {
     });
   }
 
-  test('reads the profile once across two pages that take it from memory', async ({ page, scenario }) => {
+  test('reads the profile once across two resolver navigations that take it from memory', async ({
+    page,
+    scenario,
+  }) => {
     await signIn(page, scenario, 'active');
-    await navigateInApp(page, '/contact');
-    await expect(page).toHaveURL((url) => url.pathname === '/contact');
-    expect(await scenario.requests({ method: 'GET', path: PROFILE })).toHaveLength(1);
-    await navigateInApp(page, '/scantopay');
-    await expect(page).toHaveURL((url) => url.pathname === '/scantopay');
+    const profile = page.waitForResponse((reply) => PROFILE.test(new URL(reply.url()).pathname));
+    await navigateInApp(page, '/dashboard');
+    await profile;
+    // A new matrix parameter runs the route's resolver again.
+    await navigateInApp(page, '/dashboard;visit=2');
+    await page.waitForLoadState('networkidle');
     expect(await scenario.requests({ method: 'GET', path: PROFILE })).toHaveLength(1);
   });
 });
