@@ -1,0 +1,6 @@
+/** Which links the footer offers; also the `footerMode` of a route's data. */
+export enum FooterMode {
+  loggedIn = 1,
+  loggedOut = 2,
+  downloadAppLinksOnly = 3,
+}
