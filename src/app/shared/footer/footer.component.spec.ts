@@ -122,6 +122,18 @@ describe('FooterComponent', () => {
     for (const link of outside) expect(link.rel).toBe('noopener noreferrer');
   });
 
+  it('follows a link on Space as on a click', async () => {
+    const { fixture } = await render({});
+    const support = [...(fixture.nativeElement as HTMLElement).querySelectorAll('a')].find(
+      (a) => a.textContent!.trim() === 'Support',
+    )!;
+    const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
+    support.dispatchEvent(space);
+    await fixture.whenStable();
+    expect(space.defaultPrevented).toBe(true);
+    expect(TestBed.inject(Router).url).toBe('/support');
+  });
+
   it('asks before logging out: Cancel closes, Log out calls logout once', async () => {
     const { fixture, auth } = await render({});
     const logoutLink = [...(fixture.nativeElement as HTMLElement).querySelectorAll('a')].find(

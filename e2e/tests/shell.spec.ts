@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const IDLE_MS = 900_000;
+const END_SESSION = /\/oauth2\/v2\.0\/logout$/;
+const CHALLENGE = /\/cardholder\/challenge$/;
+// The fixture member "active" and the answer to its challenge.
+const CARD_NUMBER = '6046000000000001';
+const CHALLENGE_ANSWER = '01021950';
+
+const wide = { width: 1280, height: 900 };
+const narrow = { width: 800, height: 900 };
+
+async function openRoot(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-root main')).toBeAttached();
+}
+
+/** Tests of the chrome that pages place need the landing page with its card sign-in; older builds skip them. */
+async function openLanding(page: Page): Promise<void> {
+  await openRoot(page);
+  const landing = await page.locator('qv-home').waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  test.skip(!landing, 'this build has no landing page yet');
+}
+
+async function signInWithCard(page: Page): Promise<void> {
+  await openLanding(page);
+  await page.locator('qv-card-input input').first().fill(CARD_NUMBER);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('qv-secondary-id-input input').first().fill(CHALLENGE_ANSWER);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(/\/dashboard/);
+  await expect(page.locator('qv-footer')).toBeAttached();
+}
+
+test.describe('root screen', () => {
+  test('never shows a header on "/", neither before nor after the first navigation', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = { header: false };
+      (window as unknown as { headerSeen: typeof seen }).headerSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('qv-header-nav')) seen.header = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openRoot(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { headerSeen: { header: boolean } }).headerSeen.header)).toBe(
+      false,
+    );
+  });
+
+  test('sets the theme colours as variables of the root element', async ({ page }) => {
+    await openRoot(page);
+    const colours = await page.evaluate(() => {
+      const style = document.documentElement.style;
+      return [style.getPropertyValue('--primary-color'), style.getPropertyValue('--primary-hover-color')];
+    });
+    expect(colours).toEqual(['#2c50a5', '#abb9db']);
+  });
+
+  test('a signed-out visitor is never logged out by the idle timer', async ({ page, scenario }) => {
+    await page.clock.install();
+    await openRoot(page);
+    await page.clock.runFor(IDLE_MS + 1_000);
+    await page.mouse.move(10, 10);
+    await page.clock.runFor(IDLE_MS + 1_000);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await scenario.requests({ path: END_SESSION })).toEqual([]);
+  });
+
+  for (const language of ['en-US', 'es']) {
+    for (const [name, viewport] of Object.entries({ wide, narrow })) {
+      test(`"/" has no accessibility violations (${language}, ${name})`, async ({ page, axe }) => {
+        await page.setViewportSize(viewport);
+        await page.addInitScript((stored) => localStorage.setItem('language', stored), language);
+        await openRoot(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        await page.waitForLoadState('networkidle');
+        await axe();
+      });
+    }
+  }
+});
+
+test.describe('language toggle', () => {
+  test('stores Spanish, reloads and shows the app in Spanish', async ({ page, scenario, axe }) => {
+    await page.setViewportSize(wide);
+    await openLanding(page);
+    const toggle = page.locator('qv-language-toggle').first();
+    await expect(toggle.getByRole('link', { name: 'English' })).toHaveAttribute('aria-current', 'true');
+
+    await toggle.getByRole('link', { name: 'Español' }).press('Enter');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('es');
+    await expect(page.locator('qv-language-toggle').first().getByRole('link', { name: 'Español' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(page.locator('qv-footer').getByRole('link', { name: 'Ayuda' })).toBeVisible();
+    const files = (await scenario.requests({ path: /^\/assets\/i18n\// })).map((r) => r.path);
+    expect(files.at(-1)).toBe('/assets/i18n/messages.es.json');
+    await axe('landing page in Spanish');
+  });
+
+  test('pressing the current language does nothing', async ({ page }) => {
+    await openLanding(page);
+    await page.evaluate(() => ((window as unknown as { marker: boolean }).marker = true));
+    await page.locator('qv-language-toggle').first().getByRole('link', { name: 'English' }).press('Space');
+    expect(await page.evaluate(() => (window as unknown as { marker?: boolean }).marker)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
+  });
+});
+
+test.describe('footer', () => {
+  test('on "/" offers the public links only, on wide screens only', async ({ page, axe }) => {
+    await page.setViewportSize(wide);
+    await openLanding(page);
+    const footer = page.locator('qv-footer footer');
+    await expect(footer.getByRole('link')).toContainText(['Support', 'Policies', 'Accessibility']);
+    await expect(footer.getByText('Contact Us')).toHaveCount(0);
+    await expect(footer.getByText('Logout')).toHaveCount(0);
+    await expect(footer.getByRole('link', { name: 'Policies' })).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(page.locator('.qv-scan-product-bar')).toHaveCount(0);
+    await axe('landing page with its footer');
+
+    await page.setViewportSize(narrow);
+    await expect(footer).toBeHidden();
+  });
+
+  test('"Logout" asks first: Cancel closes, "Log out" leaves through the end-session endpoint', async ({
+    page,
+    scenario,
+    axe,
+  }) => {
+    await page.setViewportSize(wide);
+    await signInWithCard(page);
+    const footer = page.locator('qv-footer footer');
+    await expect(footer.getByRole('link', { name: 'Contact Us' })).toBeVisible();
+
+    await footer.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Are you sure you want to log out?')).toBeVisible();
+    await axe('logout confirmation');
+    await dialog.getByRole('button', { name: 'Cancel' }).press('Enter');
+    await expect(dialog).toBeHidden();
+
+    await footer.getByRole('button', { name: 'Logout' }).press('Space');
+    await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    const [endSession] = await scenario.requests({ method: 'GET', path: END_SESSION });
+    expect(endSession).toBeDefined();
+  });
+});
+
+test.describe('idle logout', () => {
+  test('logs a signed-in member out after 15 minutes without mouse or keys; a move at 899 s defers it', async ({
+    page,
+    scenario,
+  }) => {
+    await page.clock.install();
+    await signInWithCard(page);
+    await page.mouse.move(5, 5);
+    await page.clock.runFor(899_000);
+    await page.mouse.move(50, 50);
+    await page.clock.runFor(IDLE_MS - 1_000);
+    expect(await scenario.requests({ path: END_SESSION })).toEqual([]);
+    expect(new URL(page.url()).pathname).toMatch(/^\/dashboard/);
+
+    await page.clock.runFor(2_000);
+    await expect.poll(async () => (await scenario.requests({ path: END_SESSION })).length).toBe(1);
+  });
+});
+
+test.describe('toasts and loading overlay', () => {
+  async function askForChallenge(page: Page): Promise<void> {
+    await page.locator('qv-card-input input').first().fill(CARD_NUMBER);
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+
+  test('a 500 on a data call shows the generic failure toast', async ({ page, scenario, axe }) => {
+    await scenario.set({ faults: [{ method: 'POST', path: '^/api/auth/.*/cardholder/challenge$', status: 500 }] });
+    await openLanding(page);
+    await askForChallenge(page);
+    const toast = page.locator('p-toast .p-toast-message').first();
+    await expect(toast).toContainText('System failure.');
+    await expect(toast).toContainText('Please try again.');
+    await expect(toast).toHaveCSS('opacity', '1');
+    await axe('failure toast');
+  });
+
+  test('the loading overlay shows while a request is held and hides when it ends', async ({ page, scenario }) => {
+    await scenario.set({ faults: [{ method: 'POST', path: '^/api/auth/.*/cardholder/challenge$', hold: true }] });
+    await openLanding(page);
+    await askForChallenge(page);
+    // The overlay blocks the whole document, so the kit moves it to the end of the page.
+    const overlay = page.locator('.p-blockui-mask-document').getByText('Loading...');
+    await expect(overlay).toBeVisible();
+    await expect.poll(() => scenario.release()).toBeGreaterThan(0);
+    await expect(overlay).toBeHidden();
+    expect(await scenario.requests({ method: 'POST', path: CHALLENGE })).toHaveLength(1);
+  });
+});
