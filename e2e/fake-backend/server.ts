@@ -122,7 +122,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
-  async function applyFault(fault: Fault, scenario: Scenario, response: ServerResponse, route: () => Promise<FakeReply>) {
+  async function applyFault(
+    fault: Fault,
+    scenario: Scenario,
+    response: ServerResponse,
+    route: () => Promise<FakeReply>,
+  ) {
     if (fault.times !== undefined) fault.times -= 1;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault.hold) await new Promise<void>((done) => scenario.holds.push(done));
@@ -131,17 +136,27 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       return;
     }
     if (fault.nonJson) {
-      send(response, { status: fault.status ?? 200, body: '<html><body>Service unavailable</body></html>', headers: { 'content-type': 'text/html' } });
+      send(response, {
+        status: fault.status ?? 200,
+        body: '<html><body>Service unavailable</body></html>',
+        headers: { 'content-type': 'text/html' },
+      });
       return;
     }
     if (fault.successFalse) {
       const base = fault.body ?? (await route()).body;
       const envelope = base && typeof base === 'object' ? { ...(base as object) } : {};
-      send(response, { status: fault.status ?? 200, body: { message: 'Request failed', data: null, ...envelope, success: false } });
+      send(response, {
+        status: fault.status ?? 200,
+        body: { message: 'Request failed', data: null, ...envelope, success: false },
+      });
       return;
     }
     if (fault.status !== undefined || fault.body !== undefined) {
-      send(response, { status: fault.status ?? 200, body: fault.body ?? { success: false, message: 'Fault', data: null } });
+      send(response, {
+        status: fault.status ?? 200,
+        body: fault.body ?? { success: false, message: 'Fault', data: null },
+      });
       return;
     }
     send(response, await route());
@@ -191,7 +206,9 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       return route.handler(fakeRequest, { scenario, origin });
     };
 
-    const fault = path.startsWith('/__control/') ? undefined : scenario.faults.find((f) => faultMatches(f, method, path));
+    const fault = path.startsWith('/__control/')
+      ? undefined
+      : scenario.faults.find((f) => faultMatches(f, method, path));
     if (fault) return applyFault(fault, scenario, response, runRoute);
     if (route) return send(response, await runRoute());
 
@@ -209,7 +226,8 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const server: Server = createHttpsServer({ key, cert }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('fake back end:', error);
-      if (!response.headersSent) send(response, { status: 500, body: { success: false, message: String(error), data: null } });
+      if (!response.headersSent)
+        send(response, { status: 500, body: { success: false, message: String(error), data: null } });
     });
   }) as unknown as Server;
   await new Promise<void>((done, fail) => {

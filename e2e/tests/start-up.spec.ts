@@ -3,7 +3,10 @@ import { expect, test } from '../fixtures';
 const ISO_WITH_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 test.describe('start-up', () => {
-  test('fetches the environment file once with a fresh version and renders the root screen', async ({ page, scenario }) => {
+  test('fetches the environment file once with a fresh version and renders the root screen', async ({
+    page,
+    scenario,
+  }) => {
     await page.goto('/');
     await expect(page.locator('app-root main')).toBeAttached();
     const files = await scenario.requests({ method: 'GET', path: '/environment.json' });

@@ -6,7 +6,9 @@ const reply = (body: string, status = 200) => Promise.resolve(new Response(body,
 describe('loadEnvironmentOverlay', () => {
   it('sends no request when the environment file is off', async () => {
     const fetchFn = vi.fn();
-    await expect(loadEnvironmentOverlay({ jsonEnvironment: false, jsonPath: '/env.json' }, 't', fetchFn)).resolves.toBeNull();
+    await expect(
+      loadEnvironmentOverlay({ jsonEnvironment: false, jsonPath: '/env.json' }, 't', fetchFn),
+    ).resolves.toBeNull();
     expect(fetchFn).not.toHaveBeenCalled();
   });
 

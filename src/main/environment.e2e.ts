@@ -6,4 +6,10 @@ export const environment: Environment = {
   ...builtInEnvironment(),
   jsonEnvironment: true,
   jsonPath: '/environment.json',
+  // The fake back end also stands in for the flag service.
+  launchDarklyEndpoints: {
+    baseUri: `${location.origin}/ld`,
+    streamUri: `${location.origin}/ld`,
+    eventsUri: `${location.origin}/ld`,
+  },
 };

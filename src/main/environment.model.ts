@@ -68,6 +68,13 @@ export interface HcaptchaSettings {
   siteKey: string;
 }
 
+/** Addresses of the flag vendor's service; absent in production, where the client keeps the vendor's own. */
+export interface FlagServiceEndpoints {
+  baseUri: string;
+  streamUri: string;
+  eventsUri: string;
+}
+
 export interface Environment {
   production: boolean;
   jsonEnvironment: boolean;
@@ -83,6 +90,7 @@ export interface Environment {
   apptentiveConfig: ApptentiveSettings;
   oneTrustConfig: OneTrustSettings;
   hcaptchaConfig: HcaptchaSettings;
+  launchDarklyEndpoints?: FlagServiceEndpoints;
 }
 
 /** The sections an environment file may replace, in the order they are applied. */

@@ -80,7 +80,9 @@ describe('startUp', () => {
 
   it('writes a failed bootstrap to the console instead of rejecting', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(startUp(builtInEnvironment(), steps({ bootstrap: () => Promise.reject(new Error('boom')) }).s)).resolves.toBeUndefined();
+    await expect(
+      startUp(builtInEnvironment(), steps({ bootstrap: () => Promise.reject(new Error('boom')) }).s),
+    ).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

@@ -1,4 +1,9 @@
-import { getCurrentLocale, loadTranslationsFromAssets, resetCurrentLocale, type TranslationSources } from './translations';
+import {
+  getCurrentLocale,
+  loadTranslationsFromAssets,
+  resetCurrentLocale,
+  type TranslationSources,
+} from './translations';
 
 function sources(stored: string, preferred: string[], files: Partial<Record<string, string>>) {
   const asked: string[] = [];

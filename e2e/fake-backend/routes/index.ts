@@ -2,8 +2,9 @@ import type { ScenarioStore } from '../scenarios';
 import type { FakeApp } from '../types';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
+import { registerFlags } from './flags';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
 /** Every fake service; each module owns the paths of one service. */
-export const routeModules: RouteModule[] = [registerControl, registerEnvironment];
+export const routeModules: RouteModule[] = [registerControl, registerEnvironment, registerFlags];

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-/** The loading state the loader interceptor keeps for the loading overlay. */
+/** Whether requests through the HTTP client are in flight; drives the loading overlay on the web and Android. */
 @Injectable({ providedIn: 'root' })
 export class LoaderProviderService {
-  private readonly loaderSubject = new BehaviorSubject<boolean>(false);
+  private readonly loaderSubject = new BehaviorSubject(false);
   readonly loader$ = this.loaderSubject.asObservable();
 
   manageLoader(loading: boolean): void {
