@@ -19,10 +19,13 @@ async function openRoot(page: Page): Promise<void> {
 /** Tests of the chrome that pages place need the landing page with its card sign-in; older builds skip them. */
 async function openLanding(page: Page): Promise<void> {
   await openRoot(page);
-  const landing = await page.locator('qv-home').waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
+  const landing = await page
+    .locator('qv-home')
+    .waitFor({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
   test.skip(!landing, 'this build has no landing page yet');
 }
 
@@ -48,9 +51,9 @@ test.describe('root screen', () => {
     });
     await openRoot(page);
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { headerSeen: { header: boolean } }).headerSeen.header)).toBe(
-      false,
-    );
+    expect(
+      await page.evaluate(() => (window as unknown as { headerSeen: { header: boolean } }).headerSeen.header),
+    ).toBe(false);
   });
 
   test('sets the theme colours as variables of the root element', async ({ page }) => {

@@ -43,7 +43,10 @@ function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, n
       ]),
       MessageService,
       { provide: AuthService, useValue: auth },
-      { provide: PlatformService, useValue: { name: () => platform, isNative: () => platform !== 'web', isIos: () => platform === 'ios' } },
+      {
+        provide: PlatformService,
+        useValue: { name: () => platform, isNative: () => platform !== 'web', isIos: () => platform === 'ios' },
+      },
       { provide: LocaleService, useValue: { locale: 'es' } },
       { provide: WINDOW, useValue: fakeWindow },
       {
@@ -159,7 +162,8 @@ describe('AppRootComponent', () => {
 
   describe('loading overlay', () => {
     // The overlay has no target element, so the kit moves it to the end of the page.
-    const overlayText = (_root: HTMLElement) => document.querySelector('.p-blockui-mask-document')?.textContent?.trim() ?? '';
+    const overlayText = (_root: HTMLElement) =>
+      document.querySelector('.p-blockui-mask-document')?.textContent?.trim() ?? '';
 
     it('follows the interceptor flag on the web and ignores the native flag', async () => {
       const { loader, nativeLoading, render } = setup();

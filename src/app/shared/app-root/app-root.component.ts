@@ -127,7 +127,11 @@ export class AppRootComponent implements OnInit {
       .loggedIn()
       .pipe(take(1))
       .subscribe((loggedIn) => {
-        if (loggedIn) authService.logout().pipe(take(1)).subscribe({ error: () => undefined });
+        if (loggedIn)
+          authService
+            .logout()
+            .pipe(take(1))
+            .subscribe({ error: () => undefined });
       });
   }
 }

@@ -103,7 +103,10 @@ export class FooterComponent implements OnInit {
 
   logout(): void {
     // On the web the identity provider's logout redirect leaves the page; the dialog stays open until then.
-    this.authService?.logout().pipe(take(1)).subscribe({ error: () => undefined });
+    this.authService
+      ?.logout()
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
   }
 
   getIsNative(): boolean {

@@ -95,7 +95,9 @@ export class LanguageToggleComponent {
   toggleLanguage(target: string): void {
     if (target === this.language || (target !== ENGLISH && target !== SPANISH)) return;
     this.localeService.setLocale(target);
-    void this.loggerService.logEvent(target === ENGLISH ? LogEvents.language.languageEN : LogEvents.language.languageSP);
+    void this.loggerService.logEvent(
+      target === ENGLISH ? LogEvents.language.languageEN : LogEvents.language.languageSP,
+    );
     if (this.isWindowed()) this.reloadOpener();
     this.window.location.reload();
   }

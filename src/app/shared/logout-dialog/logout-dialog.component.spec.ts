@@ -9,7 +9,11 @@ describe('LogoutDialogComponent', () => {
     fixture.componentInstance.cancel.subscribe(() => choices.push('cancel'));
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    return { choices, logOut: root.querySelector('button')!, cancel: root.querySelector<HTMLElement>('[role="button"]')! };
+    return {
+      choices,
+      logOut: root.querySelector('button')!,
+      cancel: root.querySelector<HTMLElement>('[role="button"]')!,
+    };
   }
 
   it('reports "Log out" and nothing else', () => {
