@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { DialogModule } from 'primeng/dialog';
-import { Observable, filter, map, startWith, take } from 'rxjs';
+import { Observable, filter, map, take } from 'rxjs';
 import { Card, CardStatus, Wallet, WalletConfiguration } from '../../core/cardholder/card.model';
 import { CardholderService } from '../../core/cardholder/cardholder.service';
 import { PlatformService } from '../../core/platform/platform.service';
@@ -51,7 +51,6 @@ export class FooterComponent implements OnInit {
     this.router.events.pipe(
       filter((event) => event instanceof NavigationEnd),
       map(() => this.router.url),
-      startWith(this.router.url),
     ),
     { initialValue: this.router.url },
   );
