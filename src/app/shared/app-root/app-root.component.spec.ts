@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { BehaviorSubject, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { CardholderPortalService } from '../../core/cardholder/cardholder-portal.service';
 import { LoaderProviderService } from '../../core/http/loader-provider.service';
 import { NativeHttpService } from '../../core/http/native-http.service';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -43,6 +44,7 @@ function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, n
       ]),
       MessageService,
       { provide: AuthService, useValue: auth },
+      { provide: CardholderPortalService, useValue: { getHealthPlanLogo: () => of(undefined) } },
       {
         provide: PlatformService,
         useValue: { name: () => platform, isNative: () => platform !== 'web', isIos: () => platform === 'ios' },

@@ -4,6 +4,7 @@ import { AppUpdateAvailability, AppUpdateResultCode } from '@capawesome/capacito
 import { of, take } from 'rxjs';
 import { APP_INFO_PLUGIN, APP_UPDATE_PLUGIN } from '../../core/app-update/app-update-plugins';
 import { AppVersionUpdateService } from '../../core/app-update/app-version-update.service';
+import { CardholderPortalService } from '../../core/cardholder/cardholder-portal.service';
 import { FeatureFlagService } from '../../core/flags/feature-flag.service';
 import { PlatformName, PlatformService } from '../../core/platform/platform.service';
 import { SpinnerComponent } from '../spinner/spinner.component';
@@ -29,7 +30,9 @@ class UpdateHostComponent implements OnInit {
   }
 }
 
-const providers = [{ provide: PlatformService, useValue: { isNative: () => true } }];
+// The dialogs' headers show the logo, which must not reach for the member's data here.
+const noPlanLogo = { provide: CardholderPortalService, useValue: { getHealthPlanLogo: () => of(undefined) } };
+const providers = [{ provide: PlatformService, useValue: { isNative: () => true } }, noPlanLogo];
 
 describe('blocking dialogs', () => {
   it('the forced-update dialog has no way out but "Update Now", which runs the update', async () => {
@@ -127,6 +130,7 @@ describe('blocking dialogs', () => {
         { provide: FeatureFlagService, useValue: { getStringFlag: () => of(c.minimum) } },
         { provide: APP_UPDATE_PLUGIN, useValue: appUpdate },
         { provide: APP_INFO_PLUGIN, useValue: { getInfo: async () => ({ version: c.installed }) } },
+        noPlanLogo,
       ],
     });
     const fixture = TestBed.createComponent(UpdateHostComponent);
