@@ -46,7 +46,10 @@ export const test = base.extend<Fixtures>({
       const { id } = (await created.json()) as { id: string };
       await context.addCookies([{ name: 'fake-scenario', value: id, url: baseURL! }]);
       // Nothing leaves this machine: outside services (video API, vendors' scripts) are refused at once.
-      await context.route((url) => url.hostname !== 'localhost', (route) => route.abort('blockedbyclient'));
+      await context.route(
+        (url) => url.hostname !== 'localhost',
+        (route) => route.abort('blockedbyclient'),
+      );
       await use(new ScenarioHandle(id, request));
       await request.delete(`/__control/scenarios/${id}`);
     },
@@ -58,7 +61,10 @@ export const test = base.extend<Fixtures>({
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
-      expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught page errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],

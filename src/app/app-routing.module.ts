@@ -1,7 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MsalRedirectComponent } from '@azure/msal-angular';
+import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { RoutePaths } from './core/routing/route-paths';
+import { ShellRouteData } from './core/routing/shell-route-data';
 
-export const appRoutes: Routes = [];
+const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
+
+// The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
+export const appRoutes: Routes = [
+  { path: RoutePaths.authRedirect.path, component: MsalRedirectComponent, canActivate: [MaintenanceGuard] },
+  // No guard: every other route's maintenance guard sends here.
+  {
+    path: RoutePaths.maintenance.path,
+    loadComponent: () =>
+      import('./features/help/maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
+    data: noHeaders,
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(appRoutes)],

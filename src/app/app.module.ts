@@ -1,4 +1,4 @@
-import { registerLocaleData } from '@angular/common';
+import { Location, registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import {
@@ -6,47 +6,109 @@ import {
   LOCALE_ID,
   NgModule,
   inject,
+  provideAppInitializer,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule, Title } from '@angular/platform-browser';
-import { providePrimeNG } from 'primeng/config';
+import {
+  MSAL_GUARD_CONFIG,
+  MSAL_INSTANCE,
+  MSAL_INTERCEPTOR_CONFIG,
+  MsalBroadcastService,
+  MsalGuard,
+  MsalInterceptor,
+  MsalModule,
+  MsalRedirectComponent,
+  MsalService,
+} from '@azure/msal-angular';
 import { MessageService } from 'primeng/api';
+import { providePrimeNG } from 'primeng/config';
+import { Router } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
+import { initializeApp } from './core/app-init/initialize-app';
+import { NewRelicScriptLoader } from './core/app-init/new-relic-script-loader';
+import { OneTrustLoader } from './core/app-init/one-trust-loader';
+import { authServiceFactory } from './core/auth/auth-service.factory';
+import { AuthService } from './core/auth/auth.service';
+import { authTestHarnessProviders } from './core/auth/harness/auth-test-harness';
+import {
+  identityGuardConfigFactory,
+  identityInstanceFactory,
+  identityInterceptorConfigFactory,
+} from './core/auth/identity.factories';
+import { MobileAuthPluginProvider } from './core/auth/mobile-auth-plugin.provider';
+import { ApptentiveProviderService } from './core/feedback/apptentive-provider.service';
 import { FeatureFlagService } from './core/flags/feature-flag.service';
+import { ActiveBenefitsGuard } from './core/guards/active-benefits.guard';
+import { AuthGuard, authGuardFactory } from './core/guards/auth.guard';
+import { FeatureFlagGuard } from './core/guards/feature-flag.guard';
+import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { TutorialGuard } from './core/guards/tutorial.guard';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
 import { ErrorToastInterceptor } from './core/http/error-toast.interceptor';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { LoaderInterceptor } from './core/http/loader.interceptor';
 import { LocaleService } from './core/locale/locale.service';
+import { LoginRouteLoader } from './core/routing/login-route-loader';
+import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
+import { LoggerService } from './core/telemetry/logger.service';
 import { primeNgThemeOptions } from './core/theme/corvelle-preset';
+import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
 import { SharedModule } from './shared/shared.module';
 
 registerLocaleData(localeEs, 'es');
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppRootComponent, SharedModule],
+  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, HomeComponent, SharedModule],
   providers: [
     provideZonelessChangeDetection(),
     // The class interceptors below are registered through DI, so the client must read them from there.
     provideHttpClient(withInterceptorsFromDi()),
+    provideAppInitializer(() =>
+      initializeApp(
+        inject(LoginRouteLoader),
+        inject(ApptentiveProviderService),
+        inject(NewRelicScriptLoader),
+        inject(OneTrustLoader),
+      )(),
+    ),
     MessageService,
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
     providePrimeNG({ theme: primeNgThemeOptions }),
-    // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
-    provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
-    // Outermost first; the identity library's token interceptor comes before these.
+    // Outermost first.
+    { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorToastInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoaderInterceptor, multi: true },
+    { provide: MSAL_INSTANCE, useFactory: identityInstanceFactory },
+    { provide: MSAL_GUARD_CONFIG, useFactory: identityGuardConfigFactory },
+    { provide: MSAL_INTERCEPTOR_CONFIG, useFactory: identityInterceptorConfigFactory },
+    MsalService,
+    MsalGuard,
+    MsalBroadcastService,
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    AppInsightsProvider,
+    ApptentiveProviderService,
+    MobileAuthPluginProvider,
+    ActiveBenefitsGuard,
+    TutorialGuard,
+    MaintenanceGuard,
+    FeatureFlagGuard,
+    { provide: AuthService, useFactory: authServiceFactory },
+    { provide: AuthGuard, useFactory: authGuardFactory, deps: [Location, Router, AuthService] },
+    // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
+    provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
+    authTestHarnessProviders,
   ],
-  bootstrap: [AppRootComponent],
+  bootstrap: [AppRootComponent, MsalRedirectComponent],
 })
 export class AppModule {
   constructor(title: Title) {
     title.setTitle($localize`:@@index-title:Corvelle`);
+    // Creating the logger starts the telemetry client in the background, so page views are tracked from the start.
+    inject(LoggerService);
   }
 }

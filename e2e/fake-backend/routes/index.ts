@@ -1,10 +1,20 @@
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp } from '../types';
+import { registerCardholder } from './cardholder';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
+import { registerIdentity } from './identity';
+import { registerTelemetry } from './telemetry';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
 /** Every fake service; each module owns the paths of one service. */
-export const routeModules: RouteModule[] = [registerControl, registerEnvironment, registerFlags];
+export const routeModules: RouteModule[] = [
+  registerControl,
+  registerEnvironment,
+  registerFlags,
+  registerTelemetry,
+  registerIdentity,
+  registerCardholder,
+];

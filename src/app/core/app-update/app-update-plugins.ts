@@ -1,14 +1,13 @@
-import { InjectionToken } from '@angular/core';
-import { App, type AppPlugin } from '@capacitor/app';
-import { AppUpdate, type AppUpdatePlugin } from '@capawesome/capacitor-app-update';
+import { App } from '@capacitor/app';
+import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { pluginToken } from '../platform/plugin-token';
 
-/** The store update plugin, replaceable in tests. */
-export const APP_UPDATE_PLUGIN = new InjectionToken<
-  Pick<AppUpdatePlugin, 'getAppUpdateInfo' | 'performImmediateUpdate' | 'openAppStore'>
->('AppUpdate', { providedIn: 'root', factory: () => AppUpdate });
+/** The store update plugin. */
+export const APP_UPDATE_PLUGIN = pluginToken('AppUpdate', () => AppUpdate, [
+  'getAppUpdateInfo',
+  'performImmediateUpdate',
+  'openAppStore',
+]);
 
-/** The app-information plugin, replaceable in tests. */
-export const APP_INFO_PLUGIN = new InjectionToken<Pick<AppPlugin, 'getInfo'>>('App', {
-  providedIn: 'root',
-  factory: () => App,
-});
+/** The app-information plugin. */
+export const APP_INFO_PLUGIN = pluginToken('App', () => App, ['getInfo']);

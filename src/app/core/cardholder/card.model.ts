@@ -49,12 +49,16 @@ export interface Wallet {
   displayName: string;
   balance: number;
   loadAmount: number;
+  /** Icon code: the image is "/assets/icons/" + code + ".svg". */
   icon: string;
   detail: string;
+  /** ISO 8601 date-time text as the back end sends it. */
   startDate: string;
+  /** Absent when the benefit has no end. */
   endDate?: string;
   benefitType: string;
   frequency: string;
+  /** Decides only the theme lookup; predicates and filters go by `walletConfiguration`. */
   isOpenLoop: boolean;
   expired: boolean;
   catalogType: string;
@@ -67,6 +71,7 @@ export interface Wallet {
 }
 
 export interface Card {
+  /** 0 when the profile names none. */
   serialNumber: number;
   cardType: CardType;
   cardStatus: CardStatus;

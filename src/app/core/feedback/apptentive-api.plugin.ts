@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import { pluginToken } from '../platform/plugin-token';
 
 /** Argument of the feedback bridge's `initialize`. */
 export interface FeedbackPluginOptions {
@@ -25,7 +25,8 @@ export const ApptentiveApiPlugin = registerPlugin<ApptentiveApiPluginDefinition>
 });
 
 /** The bridge as services receive it, so tests can put a fake in its place. */
-export const APPTENTIVE_API_PLUGIN = new InjectionToken<ApptentiveApiPluginDefinition>('ApptentiveApiPlugin', {
-  providedIn: 'root',
-  factory: () => ApptentiveApiPlugin,
-});
+export const APPTENTIVE_API_PLUGIN = pluginToken('ApptentiveApiPlugin', () => ApptentiveApiPlugin, [
+  'initialize',
+  'triggerEvent',
+  'presentMessageCenter',
+]);

@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import { pluginToken } from '../platform/plugin-token';
 
 /** Argument of the native flag bridge's `initialize`. */
 export interface FlagPluginOptions {
@@ -32,7 +32,8 @@ export const LaunchDarklyApiPlugin = registerPlugin<LaunchDarklyApiPluginDefinit
 });
 
 /** The bridge as services receive it, so tests can put a fake in its place. */
-export const LAUNCH_DARKLY_API_PLUGIN = new InjectionToken<LaunchDarklyApiPluginDefinition>('LaunchDarklyApiPlugin', {
-  providedIn: 'root',
-  factory: () => LaunchDarklyApiPlugin,
-});
+export const LAUNCH_DARKLY_API_PLUGIN = pluginToken('LaunchDarklyApiPlugin', () => LaunchDarklyApiPlugin, [
+  'initialize',
+  'getFeatureFlagValue',
+  'getFeatureFlagStringValue',
+]);

@@ -1,4 +1,4 @@
-/** The app's addresses: `path` for relative commands, `rootPath` for absolute links. */
+/** One address of the app: `path` for relative commands, `rootPath` for absolute addresses. */
 export class RoutePaths {
   static readonly home = new RoutePaths('');
   static readonly addCard = new RoutePaths('addcard');

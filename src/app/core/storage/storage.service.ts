@@ -1,19 +1,61 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, filter, from, switchMap } from 'rxjs';
+import { PREFERENCES_PLUGIN } from './storage-plugins';
 
 export interface StorageEntry {
   key: string;
   value: string | undefined;
 }
 
-/** Preferences. (Minimal form: the plugin-backed store comes with its issue.) */
+/**
+ * Small preferences kept between runs, cached in memory. Every read and write publishes on one stream shared by all
+ * keys, so callers take the first value after their own call and read one preference at a time.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly plugin = inject(PREFERENCES_PLUGIN);
+  private readonly cache = new Map<string, string>();
+  private readonly preference = new BehaviorSubject<StorageEntry | undefined>(undefined);
+  readonly preference$: Observable<StorageEntry | undefined> = this.preference.asObservable();
+
   setStorageValue(entry: StorageEntry): Observable<StorageEntry> {
-    return of(entry);
+    return from(this.handleSetPreference(entry)).pipe(switchMap(() => this.latest()));
   }
 
   getStorageValue(key: string): Observable<StorageEntry> {
-    return of({ key, value: undefined });
+    return from(this.handleGetPreference(key)).pipe(switchMap(() => this.latest()));
+  }
+
+  private latest(): Observable<StorageEntry> {
+    return this.preference$.pipe(filter((entry): entry is StorageEntry => entry !== undefined));
+  }
+
+  private async handleSetPreference(entry: StorageEntry): Promise<void> {
+    await this.setPreference(entry);
+    this.preference.next({ ...entry });
+  }
+
+  private async setPreference({ key, value }: StorageEntry): Promise<void> {
+    if (value === undefined) {
+      this.cache.delete(key);
+      await this.plugin.remove({ key });
+      return;
+    }
+    this.cache.set(key, value);
+    await this.plugin.set({ key, value });
+  }
+
+  private async handleGetPreference(key: string): Promise<void> {
+    const value = await this.getPreference(key);
+    this.preference.next({ key, value });
+  }
+
+  private async getPreference(key: string): Promise<string | undefined> {
+    const cached = this.cache.get(key);
+    if (cached !== undefined) return cached;
+    const { value } = await this.plugin.get({ key });
+    if (value === null || value === undefined) return undefined;
+    this.cache.set(key, value);
+    return value;
   }
 }

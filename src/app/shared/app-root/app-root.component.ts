@@ -3,6 +3,7 @@ import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/ro
 import { BlockUIModule } from 'primeng/blockui';
 import { ToastModule } from 'primeng/toast';
 import { NEVER, Observable, filter, take } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { LoaderProviderService } from '../../core/http/loader-provider.service';
 import { NativeHttpService } from '../../core/http/native-http.service';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -11,7 +12,6 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { AppLoadingComponent } from '../app-loading/app-loading.component';
 import { BlockableDivComponent } from '../blockable-div/blockable-div.component';
 import { HeaderNavComponent } from '../header/header-nav.component';
-import { injectAuthService, signedIn } from '../signed-in';
 import { WINDOW } from '../window';
 
 export const IDLE_LOGOUT_MS = 900_000;
@@ -35,7 +35,7 @@ export const IDLE_LOGOUT_MS = 900_000;
 export class AppRootComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly authService = injectAuthService();
+  private readonly authService = inject(AuthService);
   private readonly themeService = inject(ThemeService);
   private readonly nativeHttpService = inject(NativeHttpService);
   private readonly loaderProviderService = inject(LoaderProviderService);
@@ -117,7 +117,7 @@ export class AppRootComponent implements OnInit {
   }
 
   subscribeLoggedIn(): void {
-    signedIn(this.authService).subscribe(() => this.setThemeColors());
+    this.authService.loggedIn().subscribe(() => this.setThemeColors());
   }
 
   private onIdle(): void {

@@ -3,19 +3,16 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { DialogModule } from 'primeng/dialog';
 import { Observable, filter, map, take } from 'rxjs';
-import { Card, CardStatus, Wallet, WalletConfiguration } from '../../core/cardholder/card.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { Card, CardStatus } from '../../core/cardholder/card.model';
 import { CardholderService } from '../../core/cardholder/cardholder.service';
+import { isOpenLoopOrVisionComboWallet } from '../../core/cardholder/wallet-predicates';
 import { PlatformService } from '../../core/platform/platform.service';
 import { RoutePaths } from '../../core/routing/route-paths';
 import { KeyboardClickDirective } from '../keyboard-click/keyboard-click.directive';
 import { LogoutDialogComponent } from '../logout-dialog/logout-dialog.component';
-import { injectAuthService, signedIn } from '../signed-in';
 import { ExternalLinks } from './external-links';
 import { FooterMode } from './footer-mode';
-
-const isOpenLoopOrVisionComboWallet = (wallet: Wallet): boolean =>
-  wallet.walletConfiguration === WalletConfiguration.openLoop ||
-  (wallet.walletConfiguration === WalletConfiguration.comboWallet && wallet.catalogType === 'WMVision');
 
 /** The page footer: link bar on wide web screens, and the Scan Product bar below 992 px for an active card. */
 @Component({
@@ -29,7 +26,7 @@ export class FooterComponent implements OnInit {
   /** Bound to an absent value, the footer shows the links of no mode. */
   readonly footerMode = input<FooterMode | undefined>(FooterMode.loggedIn);
 
-  private readonly authService = injectAuthService();
+  private readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly cardholderService = inject(CardholderService);
   private readonly platformService = inject(PlatformService);
@@ -93,7 +90,7 @@ export class FooterComponent implements OnInit {
   }
 
   loggedIn(): Observable<boolean> {
-    return signedIn(this.authService);
+    return this.authService.loggedIn();
   }
 
   openLogoutDialog(): void {

@@ -1,0 +1,85 @@
+import { parseEnvelopes } from '../fake-backend/routes/telemetry';
+import { expect, test } from '../fixtures';
+
+interface Envelope {
+  name: string;
+  data?: { baseType?: string; baseData?: { url?: string } };
+}
+
+test('the web page head gets the consent stub first and the monitoring script after the page own scripts', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('head > script#one-trust-script')).toBeAttached();
+  const head = await page.evaluate(() => {
+    const scripts = Array.from(document.head.querySelectorAll('script'));
+    const kind = (s: HTMLScriptElement) =>
+      s.id === 'one-trust-script'
+        ? 'consent'
+        : s.getAttribute('src') === ''
+          ? 'monitoring'
+          : s.text.includes('OptanonWrapper')
+            ? 'wrapper'
+            : s.src.includes('youtube.com/iframe_api')
+              ? 'page'
+              : 'other';
+    return {
+      firstChildId: document.head.firstElementChild?.id,
+      domainScript: scripts[0].getAttribute('data-domain-script'),
+      order: scripts.map(kind).filter((k) => k !== 'other'),
+      wrapper: typeof (window as Window & { OptanonWrapper?: unknown }).OptanonWrapper,
+    };
+  });
+  expect(head.firstChildId).toBe('one-trust-script');
+  expect(head.domainScript).toBe('');
+  // The empty monitoring path adds a script that loads nothing; the consent callback follows it.
+  expect(head.order).toEqual(['consent', 'page', 'monitoring', 'wrapper']);
+  expect(head.wrapper).toBe('function');
+});
+
+for (const address of [
+  '/myaccount',
+  '/logout',
+  '/demo',
+  '/eligibleproducts',
+  '/authenticationinstructions',
+  '/no/such/page',
+]) {
+  test(`${address} ends on the landing page`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(page.locator('qv-home qv-card-login')).toBeAttached();
+  });
+}
+
+test('page views reach the telemetry sink without the tokens, codes and verifiers of the address', async ({
+  page,
+  scenario,
+}) => {
+  const secrets = ['ID-SECRET', 'REFRESH-SECRET', 'CODE-SECRET', 'VERIFIER-SECRET', 'PAYLOAD-SECRET'];
+  await page.goto(
+    `/?idToken=${secrets[0]}&refreshToken=${secrets[1]}&code=${secrets[2]}&verifier=${secrets[3]}&landingPage=dashboard#payload=${secrets[4]}`,
+  );
+  await expect(page.locator('qv-card-login')).toBeAttached();
+  // The telemetry client loads after the first screen; a second navigation must be tracked as well.
+  await page.waitForFunction(() => document.cookie.includes('ai_session'));
+  await page.evaluate(() => {
+    history.pushState({}, '', '/noactivebenefits');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(page.locator('qv-no-active-benefits')).toBeAttached();
+  // Leaving the page makes the client send what it has batched.
+  await page.goto('about:blank');
+
+  await expect
+    .poll(async () => (await scenario.requests({ method: 'POST', path: /^\/telemetry\// })).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const posts = await scenario.requests({ method: 'POST', path: /^\/telemetry\// });
+  const sent = posts.map((p) => p.body).join('\n');
+  for (const secret of secrets) expect(sent).not.toContain(secret);
+
+  const envelopes = posts.flatMap((p) => parseEnvelopes(p.body)) as Envelope[];
+  const pageViews = envelopes.filter((e) => e.data?.baseType === 'PageviewData').map((e) => e.data?.baseData?.url);
+  expect(pageViews).toContainEqual(expect.stringContaining('landingPage=dashboard'));
+  expect(pageViews).toContainEqual(expect.stringContaining('/noactivebenefits'));
+});

@@ -1,0 +1,84 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../auth.service';
+import { Claims } from '../claims';
+import { TokenService } from '../token.service';
+
+/** Browser-test page: drives the authentication service against the fake identity provider. */
+@Component({
+  selector: 'qv-auth-test-harness',
+  template: `
+    <h1>Authentication harness</h1>
+    <p>Signed in: {{ loggedIn() ? 'yes' : 'no' }}</p>
+    <p>Access token: {{ accessToken() ? 'held' : 'none' }}</p>
+    <p>Result: {{ result() }}</p>
+    <pre aria-label="Claims">{{ claims() }}</pre>
+    <button type="button" (click)="redeem()">Redeem code</button>
+    <button type="button" (click)="handOff()">Hand off tokens</button>
+    <button type="button" (click)="renew()">Renew token</button>
+    <button type="button" (click)="readClaims()">Read claims</button>
+    <button type="button" (click)="logout()">Log out</button>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AuthTestHarnessComponent {
+  private readonly authService = inject(AuthService);
+  private readonly tokenService = inject(TokenService);
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  protected readonly loggedIn = toSignal(this.authService.loggedIn(), { initialValue: false });
+  protected readonly accessToken = toSignal(this.authService.getAccessToken(), { initialValue: '' });
+  protected readonly result = signal('none');
+  protected readonly claims = signal('');
+
+  protected async redeem(): Promise<void> {
+    const ok = await firstValueFrom(
+      this.authService.loginWithAuthCode(this.query.get('code') ?? '', this.query.get('verifier') ?? ''),
+    );
+    this.result.set(`redeemed ${ok}`);
+  }
+
+  protected async handOff(): Promise<void> {
+    try {
+      await this.tokenService.setTokens(this.query.get('idToken'), this.query.get('refreshToken'));
+      this.result.set('handed off');
+    } catch (error) {
+      this.result.set(`hand-off failed: ${(error as Error).message}`);
+    }
+  }
+
+  protected async renew(): Promise<void> {
+    try {
+      await firstValueFrom(this.authService.acquireTokenSilent(), { defaultValue: undefined });
+      this.result.set('renewed');
+    } catch {
+      this.result.set('renewal failed');
+    }
+  }
+
+  protected async readClaims(): Promise<void> {
+    const claims: Claims = await firstValueFrom(this.authService.getClaims());
+    this.claims.set(JSON.stringify(claims));
+  }
+
+  protected async logout(): Promise<void> {
+    await firstValueFrom(this.authService.logout(), { defaultValue: undefined });
+    this.result.set('logged out');
+  }
+}
+
+export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
+  provideEnvironmentInitializer(() => {
+    const router = inject(Router);
+    router.resetConfig([{ path: 'e2e-auth', component: AuthTestHarnessComponent }, ...router.config]);
+  }),
+];
