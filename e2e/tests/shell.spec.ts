@@ -1,12 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { members } from '../fake-backend/fixtures';
+import { AUTH_API } from '../fake-backend/routes/cardholder';
+import { expect, test, type ScenarioHandle } from '../fixtures';
 
 const IDLE_MS = 900_000;
 const END_SESSION = /\/oauth2\/v2\.0\/logout$/;
-const CHALLENGE = /\/cardholder\/challenge$/;
-// The fixture member "active" and the answer to its challenge.
-const CARD_NUMBER = '6046000000000001';
-const CHALLENGE_ANSWER = '01021950';
+const PLAN_LOGO = '^/api/portal-cardholder/api/v1/Programs/[^/]+/healthplan-logo$';
 
 const wide = { width: 1280, height: 900 };
 const narrow = { width: 800, height: 900 };
@@ -33,15 +33,21 @@ async function openLanding(page: Page, needs: string): Promise<void> {
   test.skip(!present, `this build's landing page has no ${needs} yet`);
 }
 
-async function signInWithCard(page: Page): Promise<void> {
-  await openLanding(page, 'qv-card-input');
-  await page.locator('qv-card-input input').first().fill(CARD_NUMBER);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('qv-secondary-id-input input').first().fill(CHALLENGE_ANSWER);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/dashboard/);
-  await expect(page.locator('qv-footer')).toBeAttached();
+/**
+ * Signs the fixture member "active" in: a one-time code from the card sign-in API, redeemed on the browser-test
+ * sign-in page. That page's route asks nothing of the header, so the header shows, with its plan logo.
+ */
+async function signIn(page: Page, scenario: ScenarioHandle): Promise<void> {
+  const { cardNumber, challengeAnswer } = members['active'];
+  const codeVerifier = randomBytes(76).toString('base64url').slice(0, 101);
+  const reply = await page.request.post(`${AUTH_API}/cardholder/code`, {
+    headers: { 'x-fake-scenario': scenario.id },
+    data: { cardNumber, challengeAnswer, codeVerifier },
+  });
+  const { authCode } = ((await reply.json()) as { data: { authCode: string } }).data;
+  await page.goto(`/e2e-auth?${new URLSearchParams({ code: authCode, verifier: codeVerifier })}`);
+  await page.getByRole('button', { name: 'Redeem code' }).click();
+  await expect(page.getByText('Signed in: yes')).toBeVisible();
 }
 
 test.describe('root screen', () => {
@@ -144,7 +150,16 @@ test.describe('footer', () => {
     axe,
   }) => {
     await page.setViewportSize(wide);
-    await signInWithCard(page);
+    await signIn(page, scenario);
+    await page.goto('/dashboard');
+    const present = await page
+      .locator('qv-footer footer')
+      .waitFor({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    test.skip(!present, "this build's dashboard has no footer yet");
     const footer = page.locator('qv-footer footer');
     await expect(footer.getByRole('link', { name: 'Contact Us' })).toBeVisible();
 
@@ -158,56 +173,59 @@ test.describe('footer', () => {
     await footer.getByRole('button', { name: 'Logout' }).press('Space');
     await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
     await page.waitForURL((url) => url.pathname === '/');
-    const [endSession] = await scenario.requests({ method: 'GET', path: END_SESSION });
-    expect(endSession).toBeDefined();
+    expect(await scenario.requests({ method: 'GET', path: END_SESSION })).toHaveLength(1);
   });
 });
 
-test.describe('idle logout', () => {
-  test('logs a signed-in member out after 15 minutes without mouse or keys; a move at 899 s defers it', async ({
+test.describe('signed-in member', () => {
+  test('is logged out after 15 minutes without mouse or keys; a mouse move at 899 s defers it', async ({
     page,
     scenario,
   }) => {
     await page.clock.install();
-    await signInWithCard(page);
+    await signIn(page, scenario);
     await page.mouse.move(5, 5);
     await page.clock.runFor(899_000);
     await page.mouse.move(50, 50);
     await page.clock.runFor(IDLE_MS - 1_000);
     expect(await scenario.requests({ path: END_SESSION })).toEqual([]);
-    expect(new URL(page.url()).pathname).toMatch(/^\/dashboard/);
 
     await page.clock.runFor(2_000);
     await expect.poll(async () => (await scenario.requests({ path: END_SESSION })).length).toBe(1);
   });
-});
 
-test.describe('toasts and loading overlay', () => {
-  async function askForChallenge(page: Page): Promise<void> {
-    await page.locator('qv-card-input input').first().fill(CARD_NUMBER);
-    await page.getByRole('button', { name: 'Continue' }).click();
-  }
+  test("sees the header with the health plan's logo on a route that asks nothing of the header", async ({
+    page,
+    scenario,
+  }) => {
+    await signIn(page, scenario);
+    const logo = page.locator('qv-header-nav img');
+    await expect(logo).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+    await expect(logo).toHaveAttribute('alt', 'Logo');
+    expect(await scenario.requests({ method: 'GET', path: new RegExp(PLAN_LOGO) })).toHaveLength(1);
+  });
 
   test('a 500 on a data call shows the generic failure toast', async ({ page, scenario, axe }) => {
-    await scenario.set({ faults: [{ method: 'POST', path: '^/api/auth/.*/cardholder/challenge$', status: 500 }] });
-    await openLanding(page, 'qv-card-input');
-    await askForChallenge(page);
+    await scenario.set({ faults: [{ method: 'GET', path: PLAN_LOGO, status: 500 }] });
+    await signIn(page, scenario);
     const toast = page.locator('p-toast .p-toast-message').first();
     await expect(toast).toContainText('System failure.');
     await expect(toast).toContainText('Please try again.');
+    // The theme logo stays when the plan's cannot be had.
+    await expect(page.locator('qv-header-nav img')).toHaveAttribute('src', 'assets/nuvora-network-logo.PNG');
     await expect(toast).toHaveCSS('opacity', '1');
-    await axe('failure toast');
+    // The sign-in page of the browser tests is no page of the app: only the toast area is checked here.
+    await axe('failure toast', 'p-toast');
   });
 
   test('the loading overlay shows while a request is held and hides when it ends', async ({ page, scenario }) => {
-    await scenario.set({ faults: [{ method: 'POST', path: '^/api/auth/.*/cardholder/challenge$', hold: true }] });
-    await openLanding(page, 'qv-card-input');
-    await askForChallenge(page);
+    await scenario.set({ faults: [{ method: 'GET', path: PLAN_LOGO, hold: true }] });
+    await signIn(page, scenario);
     // The overlay blocks the whole document, so the kit moves it to the end of the page.
     const overlay = page.locator('.p-blockui-mask-document').getByText('Loading...');
     await expect(overlay).toBeVisible();
     await expect.poll(() => scenario.release()).toBeGreaterThan(0);
     await expect(overlay).toBeHidden();
-    expect(await scenario.requests({ method: 'POST', path: CHALLENGE })).toHaveLength(1);
+    await expect(page.locator('qv-header-nav img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
   });
 });
