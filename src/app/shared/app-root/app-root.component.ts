@@ -121,17 +121,15 @@ export class AppRootComponent implements OnInit {
   }
 
   private onIdle(): void {
-    const authService = this.authService;
-    if (!authService) return;
-    authService
+    this.authService
       .loggedIn()
       .pipe(take(1))
       .subscribe((loggedIn) => {
-        if (loggedIn)
-          authService
-            .logout()
-            .pipe(take(1))
-            .subscribe({ error: () => undefined });
+        if (!loggedIn) return;
+        this.authService
+          .logout()
+          .pipe(take(1))
+          .subscribe({ error: () => undefined });
       });
   }
 }

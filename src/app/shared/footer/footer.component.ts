@@ -100,7 +100,7 @@ export class FooterComponent implements OnInit {
   logout(): void {
     // On the web the identity provider's logout redirect leaves the page; the dialog stays open until then.
     this.authService
-      ?.logout()
+      .logout()
       .pipe(take(1))
       .subscribe({ error: () => undefined });
   }
