@@ -1,4 +1,5 @@
 import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import { axeCheck, type AxeCheck } from './axe';
 import type { RecordedRequest, ScenarioSettings } from './fake-backend/types';
 
 /** The test's own scenario at the fake back end: what it serves this test, and what the app sent it. */
@@ -33,6 +34,8 @@ export class ScenarioHandle {
 interface Fixtures {
   scenario: ScenarioHandle;
   pageErrors: Error[];
+  /** `await axe()` checks the page as it stands against the WCAG 2.2 AA rules. */
+  axe: AxeCheck;
 }
 
 export const test = base.extend<Fixtures>({
@@ -65,6 +68,9 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  axe: async ({ page }, use) => {
+    await use(axeCheck(page));
+  },
 });
 
 export { expect };

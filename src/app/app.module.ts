@@ -23,6 +23,7 @@ import {
   MsalService,
 } from '@azure/msal-angular';
 import { MessageService } from 'primeng/api';
+import { providePrimeNG } from 'primeng/config';
 import { Router } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { initializeApp } from './core/app-init/initialize-app';
@@ -52,13 +53,15 @@ import { LocaleService } from './core/locale/locale.service';
 import { LoginRouteLoader } from './core/routing/login-route-loader';
 import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
 import { LoggerService } from './core/telemetry/logger.service';
+import { primeNgThemeOptions } from './core/theme/corvelle-preset';
 import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
+import { SharedModule } from './shared/shared.module';
 
 registerLocaleData(localeEs, 'es');
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, HomeComponent],
+  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, HomeComponent, SharedModule],
   providers: [
     provideZonelessChangeDetection(),
     // The class interceptors below are registered through DI, so the client must read them from there.
@@ -74,6 +77,7 @@ registerLocaleData(localeEs, 'es');
     MessageService,
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
+    providePrimeNG({ theme: primeNgThemeOptions }),
     // Outermost first.
     { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },

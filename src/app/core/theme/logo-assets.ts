@@ -1,0 +1,3 @@
+export const LogoAssets = {
+  nuvoraNetwork: 'assets/nuvora-network-logo.PNG',
+} as const;

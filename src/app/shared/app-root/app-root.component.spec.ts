@@ -1,0 +1,210 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { MessageService } from 'primeng/api';
+import { BehaviorSubject, of } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { CardholderPortalService } from '../../core/cardholder/cardholder-portal.service';
+import { LoaderProviderService } from '../../core/http/loader-provider.service';
+import { NativeHttpService } from '../../core/http/native-http.service';
+import { LocaleService } from '../../core/locale/locale.service';
+import { PlatformName, PlatformService } from '../../core/platform/platform.service';
+import { WINDOW } from '../window';
+import { AppRootComponent, IDLE_LOGOUT_MS } from './app-root.component';
+
+@Component({ selector: 'qv-blank', template: '<p>page</p>' })
+class BlankComponent {}
+
+interface Setup {
+  platform?: PlatformName;
+  signedIn?: boolean;
+  inFrameWithOpener?: boolean;
+  nativeHttp?: boolean;
+}
+
+function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, nativeHttp = false }: Setup = {}) {
+  const loggedIn = new BehaviorSubject(signedIn);
+  const auth = { loggedIn: () => loggedIn, logout: vi.fn(() => of(true)) };
+  const nativeLoading = new BehaviorSubject(false);
+  const parent = {};
+  const fakeWindow = inFrameWithOpener ? { self: {}, parent, opener: {} } : { self: parent, parent, opener: null };
+  TestBed.configureTestingModule({
+    imports: [AppRootComponent],
+    providers: [
+      provideRouter([
+        { path: '', component: BlankComponent },
+        { path: 'plain', component: BlankComponent },
+        { path: 'bare', component: BlankComponent, data: { showHeader: false, showLoggedOutHeader: false } },
+        {
+          path: 'nested',
+          data: { showHeader: false },
+          children: [{ path: '', component: BlankComponent, data: { showHeader: true } }],
+        },
+        { path: 'member', component: BlankComponent, data: { showHeader: true, showLoggedOutHeader: false } },
+      ]),
+      MessageService,
+      { provide: AuthService, useValue: auth },
+      { provide: CardholderPortalService, useValue: { getHealthPlanLogo: () => of(undefined) } },
+      {
+        provide: PlatformService,
+        useValue: { name: () => platform, isNative: () => platform !== 'web', isIos: () => platform === 'ios' },
+      },
+      { provide: LocaleService, useValue: { locale: 'es' } },
+      { provide: WINDOW, useValue: fakeWindow },
+      {
+        provide: NativeHttpService,
+        useValue: { getIsUsingNativeHttp: () => nativeHttp, getIsLoading: () => nativeLoading },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppRootComponent);
+  const router = TestBed.inject(Router);
+  const loader = TestBed.inject(LoaderProviderService);
+  const render = async () => {
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  };
+  return { fixture, auth, loggedIn, router, loader, nativeLoading, render };
+}
+
+const mouseMove = () => document.dispatchEvent(new MouseEvent('mousemove'));
+
+describe('AppRootComponent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.documentElement.removeAttribute('style');
+  });
+
+  describe('idle logout', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    it('logs a signed-in web member out once after 15 minutes without mouse or key', () => {
+      const { auth } = setup();
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS - 1);
+      expect(auth.logout).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(auth.logout).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS * 3);
+      expect(auth.logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('counts the full time again from a mouse move or key press, but not from clicks or touches', () => {
+      const { auth } = setup();
+      vi.advanceTimersByTime(899_000);
+      mouseMove();
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS - 1_000);
+      document.dispatchEvent(new KeyboardEvent('keypress', { key: 'a' }));
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS - 1);
+      document.dispatchEvent(new MouseEvent('click'));
+      document.dispatchEvent(new Event('touchstart'));
+      expect(auth.logout).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(auth.logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('reads the signed-in state at expiry, and runs no timer afterwards until the next mouse move', () => {
+      const { auth, loggedIn } = setup({ signedIn: false });
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS);
+      expect(auth.logout).not.toHaveBeenCalled();
+      loggedIn.next(true);
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS * 2);
+      expect(auth.logout).not.toHaveBeenCalled();
+      mouseMove();
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS);
+      expect(auth.logout).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<PlatformName>(['ios', 'android'])('never logs out idle in the %s app', (platform) => {
+      const { auth } = setup({ platform });
+      mouseMove();
+      vi.advanceTimersByTime(IDLE_LOGOUT_MS * 4);
+      expect(auth.logout).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('header per top-level route', () => {
+    const header = (root: HTMLElement) => root.querySelector('qv-header-nav');
+
+    it('shows no header before the first navigation has ended', async () => {
+      const { render } = setup();
+      expect(header(await render())).toBeNull();
+    });
+
+    const cases = [
+      { url: '/plain', header: true, loggedOutHeader: true },
+      { url: '/bare', header: false, loggedOutHeader: false },
+      { url: '/member', header: true, loggedOutHeader: false },
+      // Only the top-level route decides, not its children.
+      { url: '/nested', header: false, loggedOutHeader: true },
+    ];
+    it.each(cases)('$url: header $header, logged-out header $loggedOutHeader', async (c) => {
+      const { fixture, router, render } = setup();
+      await render();
+      await router.navigateByUrl(c.url);
+      const root = await render();
+      expect(!!header(root)).toBe(c.header);
+      const component = fixture.componentInstance as unknown as { showLoggedOutHeader: () => boolean };
+      expect(component.showLoggedOutHeader()).toBe(c.loggedOutHeader);
+    });
+
+    it('builds a new header when it is shown again', async () => {
+      const { router, render } = setup();
+      await render();
+      await router.navigateByUrl('/plain');
+      const first = header(await render());
+      await router.navigateByUrl('/bare');
+      expect(header(await render())).toBeNull();
+      await router.navigateByUrl('/member');
+      const second = header(await render());
+      expect(second).not.toBeNull();
+      expect(second).not.toBe(first);
+    });
+  });
+
+  describe('loading overlay', () => {
+    // The overlay has no target element, so the kit moves it to the end of the page.
+    const overlayText = (_root: HTMLElement) =>
+      document.querySelector('.p-blockui-mask-document')?.textContent?.trim() ?? '';
+
+    it('follows the interceptor flag on the web and ignores the native flag', async () => {
+      const { loader, nativeLoading, render } = setup();
+      nativeLoading.next(true);
+      expect(overlayText(await render())).toBe('');
+      loader.manageLoader(true);
+      expect(overlayText(await render())).toContain('Loading...');
+      loader.manageLoader(false);
+      expect(overlayText(await render())).toBe('');
+    });
+
+    it('follows the native requests when native HTTP is in use', async () => {
+      const { loader, nativeLoading, render } = setup({ platform: 'ios', nativeHttp: true });
+      loader.manageLoader(true);
+      expect(overlayText(await render())).toBe('');
+      nativeLoading.next(true);
+      expect(overlayText(await render())).toContain('Loading...');
+    });
+  });
+
+  it('sets the language and the theme colours on the root element, again after a sign-in change', async () => {
+    const { loggedIn, render } = setup({ signedIn: false });
+    await render();
+    const root = document.documentElement;
+    expect(root.lang).toBe('es');
+    expect(root.style.getPropertyValue('--primary-color')).toBe('#2c50a5');
+    expect(root.style.getPropertyValue('--primary-hover-color')).toBe('#abb9db');
+    root.removeAttribute('style');
+    loggedIn.next(true);
+    expect(root.style.getPropertyValue('--primary-color')).toBe('#2c50a5');
+  });
+
+  it('leaves the routed page out inside a frame that has an opener, keeping toasts and overlay', async () => {
+    const { router, render } = setup({ inFrameWithOpener: true });
+    await router.navigateByUrl('/plain');
+    const root = await render();
+    expect(root.querySelector('router-outlet')).toBeNull();
+    expect(root.textContent).not.toContain('page');
+    expect(root.querySelector('p-toast')).not.toBeNull();
+    expect(root.querySelector('qv-app-loading')).not.toBeNull();
+  });
+});
