@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
-import { LOCALE_ID } from '@angular/core';
+import { Component, LOCALE_ID, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -8,13 +8,26 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { Card, CardStatus, CardType } from '../../../core/cardholder/card.model';
+import { CardholderPortalService } from '../../../core/cardholder/cardholder-portal.service';
 import { ApptentiveProviderService } from '../../../core/feedback/apptentive-provider.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
+import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
+import { FooterComponent } from '../../../shared/footer/footer.component';
+import { FooterMode } from '../../../shared/footer/footer-mode';
 import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
 import { DashboardComponent } from './dashboard.component';
 import { card, cardholderServiceProvider, fakeCardholderService, wallet } from './dashboard.testing';
 
 registerLocaleData(localeEs, 'es');
+
+// The shell's footer and sign-out watcher are tested on their own; here they only hold their places.
+@Component({ selector: 'qv-auto-logout', template: '' })
+class AutoLogoutStub {}
+
+@Component({ selector: 'qv-footer', template: '' })
+class FooterStub {
+  readonly footerMode = input<FooterMode | undefined>();
+}
 
 interface Setup {
   card?: Card;
@@ -37,7 +50,13 @@ async function openDashboard(url: string, setup: Setup = {}) {
       { provide: ApptentiveProviderService, useValue: feedback },
       { provide: LOCALE_ID, useValue: setup.locale ?? 'en-US' },
       { provide: LoggerService, useValue: { logEvent: vi.fn(async () => undefined) } },
+      // The forced-update dialog shows the plan's logo.
+      { provide: CardholderPortalService, useValue: { getHealthPlanLogo: () => of(undefined) } },
     ],
+  });
+  TestBed.overrideComponent(DashboardComponent, {
+    remove: { imports: [AutoLogoutComponent, FooterComponent] },
+    add: { imports: [AutoLogoutStub, FooterStub] },
   });
   const harness = await RouterTestingHarness.create();
   const page = await harness.navigateByUrl(url, DashboardComponent);
