@@ -152,14 +152,6 @@ test.describe('footer', () => {
     await page.setViewportSize(wide);
     await signIn(page, scenario);
     await page.goto('/dashboard');
-    const present = await page
-      .locator('qv-footer footer')
-      .waitFor({ timeout: 5_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    test.skip(!present, "this build's dashboard has no footer yet");
     const footer = page.locator('qv-footer footer');
     await expect(footer.getByRole('link', { name: 'Contact Us' })).toBeVisible();
 
