@@ -1,24 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { members } from './fake-backend/fixtures';
+import { AUTH_API } from './fake-backend/routes/cardholder';
 import { expect, type ScenarioHandle } from './fixtures';
 
-const AUTH_API = '/api/auth/api/v1.0';
-/** Card numbers of the fixture members; every one answers the challenge with the same birth date. */
-const CARDS: Record<string, string> = {
-  active: '6046000000000001',
-  'legacy-new': '6046000000000002',
-  'all-expired': '6046000000000003',
-  'no-wallets': '6046000000000004',
-};
-const CHALLENGE_ANSWER = '01021950';
-
 /**
- * Signs a fixture member in with the card at the fake back end and opens the dashboard as the sign-in does.
- * (Minimal form: redeems the one-time code through the authentication harness page.)
+ * Signs a fixture member in without the sign-in page: a one-time code from the card sign-in API, redeemed in the
+ * running app through the browser-test sign-in page. For tests whose subject is not the sign-in itself.
  */
-export async function signInWithCard(page: Page, scenario: ScenarioHandle, memberKey = 'active'): Promise<void> {
-  const cardNumber = CARDS[memberKey];
-  const challengeAnswer = CHALLENGE_ANSWER;
+export async function signInWithCode(page: Page, scenario: ScenarioHandle, memberKey = 'active'): Promise<void> {
+  const { cardNumber, challengeAnswer } = members[memberKey];
   const codeVerifier = randomBytes(76).toString('base64url').slice(0, 101);
   const reply = await page.request.post(`${AUTH_API}/cardholder/code`, {
     headers: { 'x-fake-scenario': scenario.id },
@@ -28,5 +19,10 @@ export async function signInWithCard(page: Page, scenario: ScenarioHandle, membe
   await page.goto(`/e2e-auth?${new URLSearchParams({ code: authCode, verifier: codeVerifier })}`);
   await page.getByRole('button', { name: 'Redeem code' }).click();
   await expect(page.getByText('Signed in: yes')).toBeVisible();
+}
+
+/** Signs a fixture member in and opens the dashboard as the card sign-in does. */
+export async function signInWithCard(page: Page, scenario: ScenarioHandle, memberKey = 'active'): Promise<void> {
+  await signInWithCode(page, scenario, memberKey);
   await page.goto('/dashboard;fromInitialLoad=true');
 }

@@ -1,24 +1,8 @@
-import { randomBytes } from 'node:crypto';
+import { signInWithCode } from '../sign-in';
 import type { Page } from '@playwright/test';
-import { members } from '../fake-backend/fixtures';
-import { AUTH_API } from '../fake-backend/routes/cardholder';
-import { expect, test, type ScenarioHandle } from '../fixtures';
+import { expect, test } from '../fixtures';
 
 const PROFILE = /^\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
-
-/** Signs a fixture member in: a one-time code from the card sign-in, redeemed in the running app. */
-async function signIn(page: Page, scenario: ScenarioHandle, memberKey: string): Promise<void> {
-  const { cardNumber, challengeAnswer } = members[memberKey];
-  const codeVerifier = randomBytes(76).toString('base64url').slice(0, 101);
-  const reply = await page.request.post(`${AUTH_API}/cardholder/code`, {
-    headers: { 'x-fake-scenario': scenario.id },
-    data: { cardNumber, challengeAnswer, codeVerifier },
-  });
-  const { authCode } = ((await reply.json()) as { data: { authCode: string } }).data;
-  await page.goto(`/e2e-auth?${new URLSearchParams({ code: authCode, verifier: codeVerifier })}`);
-  await page.getByRole('button', { name: 'Redeem code' }).click();
-  await expect(page.getByText('Signed in: yes')).toBeVisible();
-}
 
 /** Waits until the app has no navigation or request under way. */
 async function appStable(page: Page): Promise<void> {
@@ -64,7 +48,7 @@ test.describe('route guards', () => {
     page,
     scenario,
   }) => {
-    await signIn(page, scenario, 'active');
+    await signInWithCode(page, scenario);
     const profile = page.waitForResponse((reply) => PROFILE.test(new URL(reply.url()).pathname));
     await navigateInApp(page, '/dashboard');
     await profile;

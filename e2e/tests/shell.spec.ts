@@ -1,8 +1,6 @@
-import { randomBytes } from 'node:crypto';
+import { signInWithCode } from '../sign-in';
 import type { Page } from '@playwright/test';
-import { members } from '../fake-backend/fixtures';
-import { AUTH_API } from '../fake-backend/routes/cardholder';
-import { expect, test, type ScenarioHandle } from '../fixtures';
+import { expect, test } from '../fixtures';
 
 const IDLE_MS = 900_000;
 const END_SESSION = /\/oauth2\/v2\.0\/logout$/;
@@ -31,23 +29,6 @@ async function openLanding(page: Page, needs: string): Promise<void> {
       () => false,
     );
   test.skip(!present, `this build's landing page has no ${needs} yet`);
-}
-
-/**
- * Signs the fixture member "active" in: a one-time code from the card sign-in API, redeemed on the browser-test
- * sign-in page. That page's route asks nothing of the header, so the header shows, with its plan logo.
- */
-async function signIn(page: Page, scenario: ScenarioHandle): Promise<void> {
-  const { cardNumber, challengeAnswer } = members['active'];
-  const codeVerifier = randomBytes(76).toString('base64url').slice(0, 101);
-  const reply = await page.request.post(`${AUTH_API}/cardholder/code`, {
-    headers: { 'x-fake-scenario': scenario.id },
-    data: { cardNumber, challengeAnswer, codeVerifier },
-  });
-  const { authCode } = ((await reply.json()) as { data: { authCode: string } }).data;
-  await page.goto(`/e2e-auth?${new URLSearchParams({ code: authCode, verifier: codeVerifier })}`);
-  await page.getByRole('button', { name: 'Redeem code' }).click();
-  await expect(page.getByText('Signed in: yes')).toBeVisible();
 }
 
 test.describe('root screen', () => {
@@ -150,7 +131,7 @@ test.describe('footer', () => {
     axe,
   }) => {
     await page.setViewportSize(wide);
-    await signIn(page, scenario);
+    await signInWithCode(page, scenario);
     await page.goto('/dashboard');
     const footer = page.locator('qv-footer footer');
     await expect(footer.getByRole('link', { name: 'Contact Us' })).toBeVisible();
@@ -175,7 +156,7 @@ test.describe('signed-in member', () => {
     scenario,
   }) => {
     await page.clock.install();
-    await signIn(page, scenario);
+    await signInWithCode(page, scenario);
     await page.mouse.move(5, 5);
     await page.clock.runFor(899_000);
     await page.mouse.move(50, 50);
@@ -190,7 +171,7 @@ test.describe('signed-in member', () => {
     page,
     scenario,
   }) => {
-    await signIn(page, scenario);
+    await signInWithCode(page, scenario);
     const logo = page.locator('qv-header-nav img');
     await expect(logo).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     await expect(logo).toHaveAttribute('alt', 'Logo');
@@ -199,7 +180,7 @@ test.describe('signed-in member', () => {
 
   test('a 500 on a data call shows the generic failure toast', async ({ page, scenario, axe }) => {
     await scenario.set({ faults: [{ method: 'GET', path: PLAN_LOGO, status: 500 }] });
-    await signIn(page, scenario);
+    await signInWithCode(page, scenario);
     const toast = page.locator('p-toast .p-toast-message').first();
     await expect(toast).toContainText('System failure.');
     await expect(toast).toContainText('Please try again.');
@@ -212,7 +193,7 @@ test.describe('signed-in member', () => {
 
   test('the loading overlay shows while a request is held and hides when it ends', async ({ page, scenario }) => {
     await scenario.set({ faults: [{ method: 'GET', path: PLAN_LOGO, hold: true }] });
-    await signIn(page, scenario);
+    await signInWithCode(page, scenario);
     // The overlay blocks the whole document, so the kit moves it to the end of the page.
     const overlay = page.locator('.p-blockui-mask-document').getByText('Loading...');
     await expect(overlay).toBeVisible();
