@@ -1,5 +1,6 @@
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp } from '../types';
+import { registerCaptcha } from './captcha';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   registerFlags,
   registerTelemetry,
   registerIdentity,
+  registerCaptcha,
 ];
