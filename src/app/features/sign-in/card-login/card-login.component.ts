@@ -107,7 +107,10 @@ export class CardLoginComponent implements OnInit {
   protected readonly asksBirthDate = computed(() => this.challengeType() === CardChallengeType.memberNumberAndDob);
 
   readonly performUpdate = (): void => {
-    this.appVersionUpdateService.performUpdate().pipe(take(1)).subscribe({ error: () => undefined });
+    this.appVersionUpdateService
+      .performUpdate()
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
   };
 
   ngOnInit(): void {
@@ -294,7 +297,10 @@ export class CardLoginComponent implements OnInit {
   /** Without a complete selected card nothing stored can be trusted: every secure value goes. */
   recoverFromStorageFailure(): void {
     const close = () => this.displayModal.set(false);
-    this.secureStorageService.clearSecureStorage().pipe(take(1)).subscribe({ next: close, error: close, complete: close });
+    this.secureStorageService
+      .clearSecureStorage()
+      .pipe(take(1))
+      .subscribe({ next: close, error: close, complete: close });
   }
 
   private async replay(card: SavedCard): Promise<void> {
@@ -359,7 +365,9 @@ export class CardLoginComponent implements OnInit {
 }
 
 function isComplete(card: SavedCard): boolean {
-  return card.serialNumber !== undefined && card.serialNumber !== null && !!card.challengeAnswer && !!card.challengeLabel;
+  return (
+    card.serialNumber !== undefined && card.serialNumber !== null && !!card.challengeAnswer && !!card.challengeLabel
+  );
 }
 
 function toSerialNumber(value: number | string | undefined): number | undefined {
@@ -368,7 +376,8 @@ function toSerialNumber(value: number | string | undefined): number | undefined 
   return Number.isFinite(serialNumber) ? serialNumber : undefined;
 }
 
-const failedValidation = () => $localize`:@@error-add-card-failed-validation: Card validation failed! Please try again.`;
+const failedValidation = () =>
+  $localize`:@@error-add-card-failed-validation: Card validation failed! Please try again.`;
 
 // A lock without an end date leaves the count out rather than showing a made-up one.
 const lockedOut = (minutesToWait: number | undefined) =>

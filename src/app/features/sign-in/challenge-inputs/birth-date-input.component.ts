@@ -98,7 +98,9 @@ export class BirthDateInputComponent implements OnInit {
   /** Newest first, from this year back `yearsBack` years, both ends included. */
   fillYears(): void {
     const thisYear = new Date().getFullYear();
-    this.years = range(thisYear - this.yearsBack(), thisYear).reverse().map(String);
+    this.years = range(thisYear - this.yearsBack(), thisYear)
+      .reverse()
+      .map(String);
   }
 
   loadDate(): void {
