@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { members } from './fake-backend/fixtures';
+import { CAPTCHA_CHECKBOX_LABEL } from './fake-backend/routes/captcha';
+import { expect, type ScenarioHandle } from './fixtures';
+
+/** The address the card sign-in ends at. */
+export const DASHBOARD_AFTER_SIGN_IN = /\/dashboard;fromInitialLoad=true$/;
+
+/**
+ * Signs the scenario's member in through the card sign-in page as a member would, up to the dashboard. The member
+ * key picks the fixture card and becomes the scenario's member; the captcha is solved when the page shows one.
+ */
+export async function signInWithCard(page: Page, scenario: ScenarioHandle, memberKey = 'active'): Promise<void> {
+  const member = members[memberKey];
+  if (!member) throw new Error(`no fixture member "${memberKey}"`);
+  await scenario.set({ member: memberKey });
+  await page.goto('/');
+  await page.getByLabel('Card Number').fill(member.cardNumber);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel(member.challengeLabel, { exact: true }).fill(member.challengeAnswer);
+  await page.getByRole('checkbox', { name: /I agree to the/ }).check();
+  // With the flag "hcaptcha" on, "Continue" waits for the captcha; either shows up once the page knows the flag.
+  const captcha = page.getByRole('checkbox', { name: CAPTCHA_CHECKBOX_LABEL });
+  const proceed = page.getByRole('button', { name: 'Continue', disabled: false });
+  await expect(proceed.or(captcha).first()).toBeVisible();
+  if (await captcha.isVisible()) await captcha.check();
+  await proceed.click();
+  await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
+}
