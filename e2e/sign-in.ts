@@ -7,6 +7,19 @@ import { expect, type ScenarioHandle } from './fixtures';
 export const DASHBOARD_AFTER_SIGN_IN = /\/dashboard;fromInitialLoad=true$/;
 
 /**
+ * Types the card number into the masked input. The input's own focus handling can, on a busy page, write its empty
+ * buffer back over a value entered within moments of the focus, so the entry is repeated until it holds.
+ */
+export async function enterCardNumber(page: Page, cardNumber: string): Promise<void> {
+  const input = page.getByLabel('Card Number');
+  const grouped = new RegExp(`^${cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ')}\s*$`);
+  await expect(async () => {
+    await input.fill(cardNumber);
+    await expect(input).toHaveValue(grouped, { timeout: 500 });
+  }).toPass();
+}
+
+/**
  * Signs the scenario's member in through the card sign-in page as a member would, up to the dashboard. The member
  * key picks the fixture card and becomes the scenario's member; the captcha is solved when the page shows one.
  */
@@ -15,7 +28,7 @@ export async function signInWithCard(page: Page, scenario: ScenarioHandle, membe
   if (!member) throw new Error(`no fixture member "${memberKey}"`);
   await scenario.set({ member: memberKey });
   await page.goto('/');
-  await page.getByLabel('Card Number').fill(member.cardNumber);
+  await enterCardNumber(page, member.cardNumber);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByLabel(member.challengeLabel, { exact: true }).fill(member.challengeAnswer);
   await page.getByRole('checkbox', { name: /I agree to the/ }).check();

@@ -4,7 +4,7 @@ import { members } from '../fake-backend/fixtures';
 import { CAPTCHA_CHECKBOX_LABEL, CAPTCHA_RENDERED_PATH, CAPTCHA_TOKEN_PREFIX } from '../fake-backend/routes/captcha';
 import type { RecordedRequest } from '../fake-backend/types';
 import { expect, test, type ScenarioHandle } from '../fixtures';
-import { DASHBOARD_AFTER_SIGN_IN, signInWithCard } from '../sign-in';
+import { DASHBOARD_AFTER_SIGN_IN, enterCardNumber, signInWithCard } from '../sign-in';
 
 const CHALLENGE = /\/api\/auth\/api\/v1\.0\/cardholder\/challenge$/;
 const CODE = /\/api\/auth\/api\/v1\.0\/cardholder\/code$/;
@@ -28,7 +28,7 @@ async function openSignIn(page: Page, language: 'en-US' | 'es' = 'en-US'): Promi
 }
 
 async function stepOne(page: Page, cardNumber = active.cardNumber): Promise<void> {
-  await page.getByLabel('Card Number').fill(cardNumber);
+  await enterCardNumber(page, cardNumber);
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -91,6 +91,7 @@ test.describe('card sign-in page', () => {
       await axeCheck(page)(`step 1 (${t.language})`);
 
       await page.getByLabel(t.card).fill(active.cardNumber);
+      await expect(page.getByLabel(t.card)).toHaveValue(/^6046 0000 0000 0001\s*$/);
       await proceed.click();
       await expect(page.getByLabel(active.challengeLabel, { exact: true })).toBeVisible();
       await expect(page.getByRole('checkbox', { name: t.consent })).not.toBeChecked();
@@ -289,7 +290,7 @@ test.describe('card sign-in page', () => {
     const card = page.getByLabel('Card Number');
     await tabTo(page, card);
     await page.keyboard.press('ControlOrMeta+V');
-    await expect(card).toHaveValue('6046 0000 0000 0001');
+    await expect(card).toHaveValue(/^6046 0000 0000 0001\s*$/);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Continue' })).toBeFocused();
     await page.keyboard.press('Enter');
