@@ -12,7 +12,7 @@ export const DASHBOARD_AFTER_SIGN_IN = /\/dashboard;fromInitialLoad=true$/;
  */
 export async function enterCardNumber(page: Page, cardNumber: string): Promise<void> {
   const input = page.getByLabel('Card Number');
-  const grouped = new RegExp(`^${cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ')}\s*$`);
+  const grouped = new RegExp(`^${cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ')}\\s*$`);
   await expect(async () => {
     await input.fill(cardNumber);
     await expect(input).toHaveValue(grouped, { timeout: 500 });
