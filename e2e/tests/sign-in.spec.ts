@@ -23,7 +23,11 @@ function toast(page: Page, text: string) {
 
 /** "/" in the given language; the locale is fixed at start from the stored language. */
 async function openSignIn(page: Page, language: 'en-US' | 'es' = 'en-US'): Promise<void> {
-  await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
+  await page.addInitScript((lang) => {
+    // Pages of no origin (the blank page before the app, after going back) have no storage.
+    if (location.origin === 'null') return;
+    localStorage.setItem('language', lang);
+  }, language);
   await page.goto('/');
 }
 
@@ -156,6 +160,7 @@ test.describe('card sign-in page', () => {
     await captchaBox(page).check();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page, '2 login attempts remaining.')).toBeVisible();
+    await page.getByLabel(active.challengeLabel, { exact: true }).fill(active.challengeAnswer);
     await captchaBox(page).check();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
