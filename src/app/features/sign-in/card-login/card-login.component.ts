@@ -119,7 +119,7 @@ export class CardLoginComponent implements OnInit {
       this.isCardSelection.set(query.get('isCardSelection') === 'true');
       // Consent was given when the first card was added.
       if (this.isAddCard()) this.privacyPolicyAccepted.set(true);
-      else this.redirectIfLoggedIn();
+      else void this.redirectIfLoggedIn();
       this.featureFlagService
         .getFlag(FeatureFlagKeys.hcaptcha, false)
         .pipe(take(1), takeUntilDestroyed(this.destroyRef))
@@ -272,6 +272,7 @@ export class CardLoginComponent implements OnInit {
       await firstOf(
         this.secureStorageCardService.selectCardAndAddToStorage({
           serialNumber: toSerialNumber(serialNumber),
+          // Kept as the back end sent it, so a replay compares like with like.
           challengeLabel: challengeLabel as string,
           challengeAnswer,
           maskedCard: `****${(this.cardNumber() ?? '').slice(-4)}`,
