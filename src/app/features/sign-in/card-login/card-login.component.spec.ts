@@ -18,6 +18,16 @@ import { SecureStorageService } from '../../../core/storage/secure-storage.servi
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { HCAPTCHA_LOADER } from '../hcaptcha/hcaptcha-api';
+import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
+import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
+import { LogoComponent } from '../../../shared/logo/logo.component';
+import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
+import {
+  ForceUpdateStandInComponent,
+  LanguageToggleStandInComponent,
+  LogoStandInComponent,
+  SpinnerStandInComponent,
+} from '../testing/shell-stand-ins';
 import { CardLoginComponent } from './card-login.component';
 
 const CARD = '6046000000001234';
@@ -107,6 +117,17 @@ async function setup(options: Setup = {}) {
       { provide: Location, useValue: location },
       { provide: HCAPTCHA_LOADER, useValue: captchaLoader },
     ],
+  });
+  TestBed.overrideComponent(CardLoginComponent, {
+    remove: { imports: [LanguageToggleComponent, LogoComponent, SpinnerComponent, ForceUpdateComponent] },
+    add: {
+      imports: [
+        LanguageToggleStandInComponent,
+        LogoStandInComponent,
+        SpinnerStandInComponent,
+        ForceUpdateStandInComponent,
+      ],
+    },
   });
   const newClient = { initialize: vi.fn(record('initialize', async () => undefined)) };
   const createClient = vi

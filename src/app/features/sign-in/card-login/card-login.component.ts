@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -51,6 +51,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
 @Component({
   selector: 'qv-card-login',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     CheckboxModule,
     CardInputComponent,

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { FooterComponent } from '../../../shared/footer/footer.component';
 import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterStandInComponent } from '../testing/shell-stand-ins';
 import { HomeComponent } from './home.component';
 
 @Component({ template: 'child page' })
@@ -25,9 +26,13 @@ async function footerModeAt(url: string) {
       ]),
     ],
   });
+  TestBed.overrideComponent(HomeComponent, {
+    remove: { imports: [FooterComponent] },
+    add: { imports: [FooterStandInComponent] },
+  });
   const harness = await RouterTestingHarness.create(url);
-  const footer = harness.fixture.debugElement.query(By.directive(FooterComponent));
-  return { harness, mode: () => (footer.componentInstance as FooterComponent).footerMode() };
+  const footer = harness.fixture.debugElement.query(By.directive(FooterStandInComponent));
+  return { harness, mode: () => (footer.componentInstance as FooterStandInComponent).footerMode() };
 }
 
 describe('HomeComponent', () => {
