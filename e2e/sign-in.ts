@@ -1,8 +1,48 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { members } from './fake-backend/fixtures';
+import { CAPTCHA_CHECKBOX_LABEL } from './fake-backend/routes/captcha';
 import { AUTH_API } from './fake-backend/routes/cardholder';
 import { expect, type ScenarioHandle } from './fixtures';
+
+/** The address the card sign-in ends at. */
+export const DASHBOARD_AFTER_SIGN_IN = /\/dashboard;fromInitialLoad=true$/;
+
+/**
+ * Types the card number into the masked input. The input's own focus handling can, on a busy page, write its empty
+ * buffer back over a value entered within moments of the focus, so the entry is repeated until it holds.
+ */
+export async function enterCardNumber(page: Page, cardNumber: string): Promise<void> {
+  const input = page.getByLabel('Card Number');
+  const grouped = new RegExp(`^${cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ')}\\s*$`);
+  await expect(async () => {
+    await input.fill(cardNumber);
+    await expect(input).toHaveValue(grouped, { timeout: 500 });
+  }).toPass();
+}
+
+/**
+ * Signs the scenario's member in through the card sign-in page as a member would, until the app leaves the
+ * landing page (the dashboard, or where its guard sends the card). The member key picks the fixture card and
+ * becomes the scenario's member; the captcha is solved when the page shows one.
+ */
+export async function signInWithCard(page: Page, scenario: ScenarioHandle, memberKey = 'active'): Promise<void> {
+  const member = members[memberKey];
+  if (!member) throw new Error(`no fixture member "${memberKey}"`);
+  await scenario.set({ member: memberKey });
+  await page.goto('/');
+  await enterCardNumber(page, member.cardNumber);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel(member.challengeLabel, { exact: true }).fill(member.challengeAnswer);
+  await page.getByRole('checkbox', { name: /I agree to the/ }).check();
+  // With the flag "hcaptcha" on, "Continue" waits for the captcha; either shows up once the page knows the flag.
+  const captcha = page.getByRole('checkbox', { name: CAPTCHA_CHECKBOX_LABEL });
+  const proceed = page.getByRole('button', { name: 'Continue', disabled: false });
+  await expect(proceed.or(captcha).first()).toBeVisible();
+  if (await captcha.isVisible()) await captcha.check();
+  await proceed.click();
+  await expect(page).not.toHaveURL((url) => url.pathname === '/');
+}
 
 /**
  * Signs a fixture member in without the sign-in page: a one-time code from the card sign-in API, redeemed in the
@@ -19,10 +59,4 @@ export async function signInWithCode(page: Page, scenario: ScenarioHandle, membe
   await page.goto(`/e2e-auth?${new URLSearchParams({ code: authCode, verifier: codeVerifier })}`);
   await page.getByRole('button', { name: 'Redeem code' }).click();
   await expect(page.getByText('Signed in: yes')).toBeVisible();
-}
-
-/** Signs a fixture member in and opens the dashboard as the card sign-in does. */
-export async function signInWithCard(page: Page, scenario: ScenarioHandle, memberKey = 'active'): Promise<void> {
-  await signInWithCode(page, scenario, memberKey);
-  await page.goto('/dashboard;fromInitialLoad=true');
 }

@@ -12,4 +12,6 @@ export const environment: Environment = {
     streamUri: `${location.origin}/ld`,
     eventsUri: `${location.origin}/ld`,
   },
+  // It serves a captcha stand-in as well, so the card sign-in can be tested with the captcha switched on.
+  hcaptchaScriptSource: `${location.origin}/captcha/api.js`,
 };

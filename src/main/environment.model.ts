@@ -91,6 +91,8 @@ export interface Environment {
   oneTrustConfig: OneTrustSettings;
   hcaptchaConfig: HcaptchaSettings;
   launchDarklyEndpoints?: FlagServiceEndpoints;
+  /** Address of the captcha script; absent in production, where the loader takes the vendor's own. */
+  hcaptchaScriptSource?: string;
 }
 
 /** The sections an environment file may replace, in the order they are applied. */

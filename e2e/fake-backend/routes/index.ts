@@ -1,5 +1,6 @@
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp } from '../types';
+import { registerCaptcha } from './captcha';
 import { registerCardholder } from './cardholder';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
@@ -17,4 +18,5 @@ export const routeModules: RouteModule[] = [
   registerTelemetry,
   registerIdentity,
   registerCardholder,
+  registerCaptcha,
 ];

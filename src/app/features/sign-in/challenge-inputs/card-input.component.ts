@@ -1,0 +1,99 @@
+import {
+  AfterViewChecked,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { InputMaskModule } from 'primeng/inputmask';
+import { TooltipModule } from 'primeng/tooltip';
+
+/** The locked copy: all but the last four digits of a 16-digit number, the last three of a 19-digit one. */
+export function maskCardNumber(value: string): string {
+  const shown = value.length === 16 ? 4 : value.length === 19 ? 3 : value.length;
+  return 'x'.repeat(value.length - shown) + value.slice(value.length - shown);
+}
+
+/** The card number: digits only, grouped by four, and a masked copy once the page locks it. */
+@Component({
+  selector: 'qv-card-input',
+  imports: [FormsModule, InputMaskModule, TooltipModule],
+  template: `
+    <label class="qv-input-label" for="card-number" i18n="@@card-number-label">Card Number</label>
+    <div class="qv-card-input" [pTooltip]="helpInformation()" tooltipPosition="left">
+      @if (disabled()) {
+        <p-inputmask
+          inputId="card-number"
+          mask="**** **** **** ****? ***"
+          slotChar=""
+          [ngModel]="maskInputModel()"
+          [disabled]="true"
+          styleClass="qv-full-width"
+        />
+      } @else {
+        <p-inputmask
+          inputId="card-number"
+          mask="9999 9999 9999 9999? 999"
+          slotChar=""
+          [unmask]="true"
+          [autoClear]="false"
+          autocomplete="off"
+          [ngModel]="value()"
+          (ngModelChange)="onInputModelChange($event)"
+          styleClass="qv-full-width"
+        />
+      }
+    </div>
+  `,
+  styles: `
+    .qv-input-label {
+      display: block;
+      margin-bottom: 0.375rem;
+      font-weight: 600;
+    }
+    :host {
+      display: block;
+    }
+    :host ::ng-deep .qv-full-width {
+      width: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardInputComponent implements AfterViewInit, AfterViewChecked {
+  readonly inputModel = input<string | undefined>();
+  readonly helpInformation = input<string | undefined>();
+  readonly disabled = input(false);
+  readonly inputModelChange = output<string>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly value = linkedSignal(() => this.inputModel());
+  protected readonly maskInputModel = signal('');
+
+  onInputModelChange(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.value.set(text);
+    this.inputModelChange.emit(text.trim());
+    this.maskInputModel.set(maskCardNumber(text));
+  }
+
+  ngAfterViewInit(): void {
+    this.setInputmode();
+  }
+
+  // The locked copy is a new element, so the attribute is set again after every pass.
+  ngAfterViewChecked(): void {
+    this.setInputmode();
+  }
+
+  /** Phones show the number pad. */
+  setInputmode(): void {
+    this.host.querySelectorAll('input').forEach((element) => element.setAttribute('inputmode', 'numeric'));
+  }
+}

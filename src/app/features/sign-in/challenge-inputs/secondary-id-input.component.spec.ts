@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { ChallengeLabel } from './card-challenge-type';
+import { SecondaryIdInputComponent } from './secondary-id-input.component';
+
+async function render(secondaryLabel: ChallengeLabel | undefined) {
+  const fixture = TestBed.createComponent(SecondaryIdInputComponent);
+  const emitted: (string | undefined)[] = [];
+  fixture.componentInstance.inputModelChange.subscribe((value) => emitted.push(value));
+  fixture.componentRef.setInput('secondaryLabel', secondaryLabel);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, emitted, element, input: element.querySelector('input') as HTMLInputElement };
+}
+
+describe('SecondaryIdInputComponent', () => {
+  it.each<[ChallengeLabel | undefined, boolean]>([
+    ['ZIP Code', true],
+    ['zipcode', true],
+    ['Zip', true],
+    ['Your ZIP Code', false],
+    ['Date of birth (MMDDYYYY)', false],
+    // A challenge code is not text; it must neither throw nor show the notice.
+    [10, false],
+    [undefined, false],
+  ])('label %s shows the ZIP notice: %s', async (label, shown) => {
+    const { element } = await render(label);
+    const notice = element.querySelector('[role="heading"]');
+    expect(!!notice).toBe(shown);
+    if (notice) {
+      expect(notice.getAttribute('aria-level')).toBe('2');
+      expect(notice.querySelector('b')?.textContent).toBe('Address Change?');
+    }
+  });
+
+  it('keeps the ZIP decision when the label changes later', async () => {
+    const { fixture, element } = await render('Member number');
+    fixture.componentRef.setInput('secondaryLabel', 'ZIP Code');
+    await fixture.whenStable();
+    expect(element.querySelector('[role="heading"]')).toBeNull();
+    expect(element.querySelector('label')?.textContent).toBe('ZIP Code');
+  });
+
+  it('shows the label as received, tied to the input', async () => {
+    const { element, input } = await render('Member <b>number</b>');
+    const label = element.querySelector('label') as HTMLLabelElement;
+    expect(label.textContent).toBe('Member <b>number</b>');
+    expect(label.querySelector('b')).toBeNull();
+    expect(input.id).toBe('secondary-control-input');
+    expect(label.htmlFor).toBe(input.id);
+  });
+
+  it('emits the answer trimmed, and no value for an empty field', async () => {
+    const { fixture, emitted, input } = await render('Member number');
+    for (const text of ['  M100 001 ', '   ', '']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    }
+    await fixture.whenStable();
+    expect(emitted).toEqual(['M100 001', undefined, undefined]);
+  });
+});

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, OnInit, input, linkedSignal, output, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { InputTextModule } from 'primeng/inputtext';
+import { ChallengeLabel } from './card-challenge-type';
+
+/** A label such as "ZIP Code" asks for the postal code; a challenge code (a number) never does. */
+export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
+  return typeof label === 'string' && label.toLowerCase().startsWith('zip');
+}
+
+/** The answer to the back end's challenge, labelled with the challenge exactly as received. */
+@Component({
+  selector: 'qv-secondary-id-input',
+  imports: [FormsModule, InputTextModule],
+  template: `
+    <label class="qv-input-label" for="secondary-control-input" i18n="@@secondary-control-label">{{
+      secondaryLabel()
+    }}</label>
+    <input
+      pInputText
+      id="secondary-control-input"
+      type="text"
+      autocomplete="off"
+      class="qv-secondary-input"
+      [ngModel]="value()"
+      (ngModelChange)="onInputModelChange($event)"
+    />
+    @if (displayZipMessage()) {
+      <div class="qv-zip-message" role="heading" aria-level="2">
+        <i class="pi pi-home" aria-hidden="true"></i>
+        <span i18n="@@card-login-message-zip"
+          ><b>Address Change?</b> Check in with your health plan to make sure they have your latest ZIP code.</span
+        >
+      </div>
+    }
+  `,
+  styles: `
+    .qv-input-label {
+      display: block;
+      margin-bottom: 0.375rem;
+      font-weight: 600;
+    }
+    :host {
+      display: block;
+    }
+    .qv-secondary-input {
+      width: 100%;
+    }
+    .qv-zip-message {
+      display: flex;
+      gap: 0.5rem;
+      align-items: flex-start;
+      margin-top: 0.75rem;
+      padding: 0.75rem;
+      border-radius: 0.75rem;
+      background: #eeeeee;
+      font-size: 0.75rem;
+      font-weight: 600;
+    }
+    @media (min-width: 992px) {
+      .qv-zip-message {
+        font-size: 1rem;
+        font-weight: 400;
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SecondaryIdInputComponent implements OnInit {
+  readonly secondaryLabel = input<ChallengeLabel | undefined>();
+  readonly inputModel = input<string | undefined>();
+  readonly inputModelChange = output<string | undefined>();
+
+  protected readonly value = linkedSignal(() => this.inputModel());
+  protected readonly displayZipMessage = signal(false);
+
+  ngOnInit(): void {
+    // Decided once: the notice does not follow a label that changes later.
+    this.displayZipMessage.set(isZipLabel(this.secondaryLabel()));
+  }
+
+  onInputModelChange(value: string | null | undefined): void {
+    this.value.set(value ?? undefined);
+    const trimmed = value?.trim();
+    this.inputModelChange.emit(trimmed ? trimmed : undefined);
+  }
+}
