@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axeCheck } from '../axe';
 import { expect, test } from '../fixtures';
-import { signInWithCard } from '../sign-in';
+import { signInWithCard, type Language } from '../sign-in';
 
 const PROFILE = /\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
 const PORTAL_THEME = /\/api\/portal-cardholder\/api\/v1\/PortalTheme/;
@@ -41,7 +41,7 @@ async function tiles(page: Page): Promise<string[][]> {
   );
 }
 
-const languages = [
+const languages: { language: Language; title: string; close: string }[] = [
   { language: 'en-US', title: 'Your benefits, simplified.', close: 'Close' },
   { language: 'es', title: 'Sus beneficios, simplificados.', close: 'Cerrar' },
 ];
@@ -54,7 +54,7 @@ test.describe('dashboard', () => {
     }) => {
       await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
       await setBalance(page, 15, 1234.5);
-      await signInWithCard(page, scenario, 'active');
+      await signInWithCard(page, scenario, 'active', language);
       await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
       await expect(page.locator('qv-wallet-tile')).toHaveCount(5);
       // The expired "Over the counter 2025" wallet (balance 0) is left out.
@@ -91,7 +91,7 @@ test.describe('dashboard', () => {
       scenario,
     }) => {
       await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
-      await signInWithCard(page, scenario, 'legacy-new');
+      await signInWithCard(page, scenario, 'legacy-new', language);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
       await expect(dialog.getByRole('heading', { level: 2 })).toHaveCount(3);
