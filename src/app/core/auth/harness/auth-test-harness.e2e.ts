@@ -10,11 +10,12 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { CardholderHttpService } from '../../cardholder/cardholder-http.service';
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
 import { TokenService } from '../token.service';
 
-/** Browser-test page: drives the authentication service against the fake identity provider. */
+/** Browser-test page: drives the authentication service and the HTTP layer against the fake back end. */
 @Component({
   selector: 'qv-auth-test-harness',
   template: `
@@ -28,12 +29,14 @@ import { TokenService } from '../token.service';
     <button type="button" (click)="renew()">Renew token</button>
     <button type="button" (click)="readClaims()">Read claims</button>
     <button type="button" (click)="logout()">Log out</button>
+    <button type="button" (click)="readProfileTwice()">Read profile twice</button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthTestHarnessComponent {
   private readonly authService = inject(AuthService);
   private readonly tokenService = inject(TokenService);
+  private readonly cardholderHttp = inject(CardholderHttpService);
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   protected readonly loggedIn = toSignal(this.authService.loggedIn(), { initialValue: false });
   protected readonly accessToken = toSignal(this.authService.getAccessToken(), { initialValue: '' });
@@ -68,6 +71,14 @@ export class AuthTestHarnessComponent {
   protected async readClaims(): Promise<void> {
     const claims: Claims = await firstValueFrom(this.authService.getClaims());
     this.claims.set(JSON.stringify(claims));
+  }
+
+  /** Two identical profile reads at once, as two parts of a page may make them. */
+  protected async readProfileTwice(): Promise<void> {
+    const { programCode = '', memberNumber } = await firstValueFrom(this.authService.getClaims());
+    const read = () => firstValueFrom(this.cardholderHttp.getCardholderProfile(programCode, memberNumber));
+    const replies = await Promise.all([read(), read()]);
+    this.result.set(`profiles ${replies.filter((reply) => reply?.success).length}`);
   }
 
   protected async logout(): Promise<void> {
