@@ -47,11 +47,6 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
     </fieldset>
   `,
   styles: `
-    .qv-input-label {
-      display: block;
-      margin-bottom: 0.375rem;
-      font-weight: 600;
-    }
     .qv-birth-date {
       margin: 0;
       padding: 0;

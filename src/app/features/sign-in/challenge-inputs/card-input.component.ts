@@ -52,11 +52,6 @@ export function maskCardNumber(value: string): string {
     </div>
   `,
   styles: `
-    .qv-input-label {
-      display: block;
-      margin-bottom: 0.375rem;
-      font-weight: 600;
-    }
     :host {
       display: block;
     }

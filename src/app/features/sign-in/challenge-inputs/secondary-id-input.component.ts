@@ -35,11 +35,6 @@ export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
     }
   `,
   styles: `
-    .qv-input-label {
-      display: block;
-      margin-bottom: 0.375rem;
-      font-weight: 600;
-    }
     :host {
       display: block;
     }
