@@ -89,6 +89,22 @@ describe('NativeHttpService', () => {
       service.callGet({ url: URL });
       expect(fake.refreshes()).toBe(2);
     });
+
+    it.each([
+      { name: 'an app left open on the sign-in page', signOut: false },
+      { name: 'a logout', signOut: true },
+    ])('starts no renewal without a token, long after $name', ({ signOut }) => {
+      const { service, token$, plugin, ...fake } = setUp();
+      plugin.post.mockReturnValue(new Promise(() => undefined));
+      if (signOut) {
+        token$.next('old');
+        token$.next('');
+      }
+      vi.advanceTimersByTime(60 * MINUTE);
+      service.callPost({ url: URL, data: { cardNumber: '1' } });
+      expect(fake.refreshes()).toBe(0);
+      expect(plugin.post).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('replies', () => {

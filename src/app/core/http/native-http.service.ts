@@ -116,7 +116,9 @@ export class NativeHttpService {
 
   private doRefreshTokenIfNeeded(): void {
     const minutes = (Date.now() - this.tokenRetrievalTime) / 60_000;
-    if (minutes <= TOKEN_REFRESH_AFTER_MINUTES || !this.authService) return;
+    // Without a token nobody is signed in: a renewal would be refused and restart the app under the member's
+    // sign-in (an app left open on the sign-in page for an hour, or after a logout).
+    if (minutes <= TOKEN_REFRESH_AFTER_MINUTES || !this.accessToken || !this.authService) return;
     // Not awaited: the new token arrives through the token stream; a refused renewal restarts the app itself.
     this.authService.acquireTokenSilent().subscribe({ error: () => undefined });
   }
