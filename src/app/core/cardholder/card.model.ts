@@ -52,10 +52,10 @@ export interface Wallet {
   /** Icon code: the image is "/assets/icons/" + code + ".svg". */
   icon: string;
   detail: string;
-  /** ISO 8601 date-time text as the back end sends it. */
-  startDate: string;
+  /** Undefined only when the profile's text is unreadable. */
+  startDate: Date | undefined;
   /** Absent when the benefit has no end. */
-  endDate?: string;
+  endDate?: Date;
   benefitType: string;
   frequency: string;
   /** Decides only the theme lookup; predicates and filters go by `walletConfiguration`. */

@@ -174,7 +174,7 @@ describe('CardholderService profile load', () => {
       catalogId: 7,
       description: 'Health products',
       frequency: 'Monthly',
-      startDate: '2026-01-01T00:00:00',
+      startDate: new Date(2026, 0, 1),
       expired: false,
       isExclusion: true,
       walletConfiguration: WalletConfiguration.closedLoop,
@@ -198,7 +198,7 @@ describe('CardholderService profile load', () => {
     });
     const wallet = (await load(s, { walletThemes: [] }))!.card.wallets[0];
     expect(wallet.isExclusion).toBe(false);
-    expect(wallet.endDate).toBe('2099-01-31T00:00:00');
+    expect(wallet.endDate).toEqual(new Date(2099, 0, 31));
   });
 
   it('decorates wallets by theme: open loop by name, the others by catalogue type', async () => {
@@ -403,6 +403,31 @@ describe.each(['America/New_York', 'Asia/Tokyo'])('CardholderService dates in %s
     vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0) });
     const { service } = setUp();
     expect(service.getWaitingTimeInMinutes(new Date(Date.now() + aheadMs))).toBe(minutes);
+  });
+
+  // Expected dates are built lazily, under the zone of the case.
+  it.each([
+    {
+      name: 'without zone as local time',
+      start: '2026-03-01T08:30:00',
+      end: '2027-02-28',
+      startsAt: () => new Date(2026, 2, 1, 8, 30),
+      endsAt: () => new Date(2027, 1, 28),
+    },
+    {
+      name: 'with a zone at that instant',
+      start: '2026-03-01T08:30:00Z',
+      end: null,
+      startsAt: () => new Date(Date.UTC(2026, 2, 1, 8, 30)),
+      endsAt: () => undefined,
+    },
+  ])('reads wallet dates $name', async ({ start, end, startsAt, endsAt }) => {
+    const data = profile({}, [profileWallet({ startDateUtc: start, endDateUtc: end })]);
+    const s = setUp({ profile: () => of({ success: true, message: '', data }) });
+    const wallet = (await load(s, { walletThemes: [] }))!.card.wallets[0];
+    expect(wallet.startDate).toEqual(startsAt());
+    expect(wallet.endDate).toEqual(endsAt());
+    expect('endDate' in wallet).toBe(end !== null);
   });
 
   it('reads a lock time without zone as local time', async () => {

@@ -200,6 +200,7 @@ export class CardholderService {
 
   private toWallet(wallet: ProfileWallet): Wallet {
     const description = wallet.description ?? '';
+    const endDate = parseDateTime(wallet.endDateUtc);
     return {
       id: wallet.walletId,
       name: wallet.name,
@@ -213,8 +214,8 @@ export class CardholderService {
       catalogId: wallet.catalogId,
       description,
       frequency: wallet.periodicLoadFrequency,
-      startDate: wallet.startDateUtc,
-      ...(wallet.endDateUtc != null && { endDate: wallet.endDateUtc }),
+      startDate: parseDateTime(wallet.startDateUtc),
+      ...(endDate && { endDate }),
       expired: this.getExpirationStatus(wallet.endDateUtc),
       isExclusion: wallet.isExclusion ?? false,
       walletConfiguration: wallet.walletConfigurationId,

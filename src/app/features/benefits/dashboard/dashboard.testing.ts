@@ -12,7 +12,7 @@ export function wallet(id: number, balance: number, overrides: Partial<Wallet> =
     loadAmount: 50,
     icon: 'C1',
     detail: '',
-    startDate: '2026-01-01T00:00:00',
+    startDate: new Date(2026, 0, 1),
     benefitType: 'OTC',
     frequency: 'Monthly',
     isOpenLoop: false,
