@@ -61,7 +61,7 @@ import { SharedModule } from './shared/shared.module';
 registerLocaleData(localeEs, 'es');
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, HomeComponent, SharedModule],
+  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, SharedModule, HomeComponent],
   providers: [
     provideZonelessChangeDetection(),
     // The class interceptors below are registered through DI, so the client must read them from there.

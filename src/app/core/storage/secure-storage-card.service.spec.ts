@@ -71,6 +71,12 @@ describe('SecureStorageCardService', () => {
     await expect(firstValueFrom(service.getCardsStorage())).resolves.toEqual({ cards: [card(1)] });
   });
 
+  it('writes a whole given list over a stored one', async () => {
+    const { service, stored } = setUp(JSON.stringify({ cards: [card(1, true)] }));
+    await expect(firstValueFrom(service.updateCardsStorage({ cards: [card(2, true)] }))).resolves.toBe(true);
+    expect(stored()).toEqual({ cards: [card(2, true)] });
+  });
+
   it('refuses a second card without a serial number', async () => {
     const { service, plugin } = setUp(JSON.stringify({ cards: [card(undefined)] }));
     plugin.set.mockClear();
@@ -86,9 +92,11 @@ describe('SecureStorageCardService', () => {
       await firstValueFrom(service.selectCardBySerialNumber(1)),
       await firstValueFrom(service.selectCardAndAddToStorage(card(1))),
       await firstValueFrom(service.removeCardFromStorageBySerialNumber(1)),
+      await firstValueFrom(service.getCardFromStorageBySerialNumber(1)),
+      await firstValueFrom(service.updateCardsStorage({ cards: [card(1, true)] })),
     ];
-    expect(answers).toEqual([undefined, undefined, false, false, false]);
-    expect(logger.logException).toHaveBeenCalledTimes(5);
+    expect(answers).toEqual([undefined, undefined, false, false, false, undefined, false]);
+    expect(logger.logException).toHaveBeenCalledTimes(7);
     expect(logger.logException.mock.calls[0][0]).toMatchObject({ name: 'Card Storage' });
     expect(plugin.store.get('cards-storage')).toBe(text);
   });

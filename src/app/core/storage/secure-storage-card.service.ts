@@ -72,8 +72,9 @@ export class SecureStorageCardService {
     return this.withCards(undefined, async (record) => record);
   }
 
+  /** Like every operation it loads first, so a list that does not parse is reported, not silently replaced. */
   updateCardsStorage(record: CardsStorage): Observable<boolean> {
-    return defer(() => this.write(record));
+    return this.withCards(false, () => this.write(record));
   }
 
   /** Reads the list (the empty one when nothing is stored), writes it back well formed and publishes it. */
