@@ -38,6 +38,13 @@ async function readClaims(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await claims.textContent()) ?? '{}') as Record<string, unknown>;
 }
 
+/** Every console message of the page from now on, so tests can assert that no secret is ever written there. */
+function consoleLog(page: Page): () => string {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return () => lines.join('\n');
+}
+
 /** Every value kept in local storage, so tests can assert that no token ever lands there. */
 async function localStorageText(page: Page): Promise<string> {
   return page.evaluate(() =>
@@ -54,6 +61,7 @@ test.describe('card sign-in code', () => {
     scenario,
   }) => {
     const code = await mintCode(request, scenario);
+    const log = consoleLog(page);
     await openHarness(page, { code, verifier: VERIFIER });
     await expect(page.getByText('Signed in: no')).toBeVisible();
 
@@ -78,13 +86,16 @@ test.describe('card sign-in code', () => {
     expect(stored).not.toContain(code);
     const session = await page.evaluate(() => Object.values(sessionStorage).join('\n'));
     expect(session).toContain('eyJ');
+    for (const secret of ['eyJ', code, VERIFIER]) expect(log()).not.toContain(secret);
   });
 
   test('a code refused by the provider gives false and signs nobody in', async ({ page, request, scenario }) => {
     const code = await mintCode(request, scenario);
+    const log = consoleLog(page);
     await openHarness(page, { code, verifier: 'another-verifier' });
     await page.getByRole('button', { name: 'Redeem code' }).click();
     await expect(page.getByText('Result: redeemed false')).toBeVisible();
+    for (const secret of [code, 'another-verifier']) expect(log()).not.toContain(secret);
     await expect(page.getByText('Signed in: no')).toBeVisible();
     await expect(page.getByText('Access token: none')).toBeVisible();
     expect(await page.evaluate(() => Object.values(sessionStorage).join('\n'))).not.toContain('eyJ');
@@ -111,6 +122,7 @@ test.describe('card sign-in code', () => {
 test.describe('single sign-on hand-off', () => {
   test('a handed-off pair signs in, answers its claims and renews silently', async ({ page, request, scenario }) => {
     const tokens = await mintSsoTokens(request, scenario);
+    const log = consoleLog(page);
     await openHarness(page, tokens);
     await page.getByRole('button', { name: 'Hand off tokens' }).click();
     await expect(page.getByText('Result: handed off')).toBeVisible();
@@ -124,6 +136,7 @@ test.describe('single sign-on hand-off', () => {
     expect(grants.map((g) => new URLSearchParams(g.body).get('grant_type'))).toEqual(['refresh_token']);
     expect(new URLSearchParams(grants[0].body).get('refresh_token')).toBe(tokens.refreshToken);
     expect(await localStorageText(page)).not.toContain('eyJ');
+    for (const secret of ['eyJ', tokens.refreshToken]) expect(log()).not.toContain(secret);
   });
 
   test('logout after a hand-off returns to the logout page', async ({ page, request, scenario }) => {

@@ -174,6 +174,24 @@ describe('IdentityClientAuthService', () => {
     );
   });
 
+  it('a token request by redirect goes for the chosen account and returns to the redirection page', async () => {
+    const newer = account('newer', { ...custom, auth_time: 9 });
+    const { service, identityClient, inProgress } = setUp({
+      accounts: [account('older', { ...custom, auth_time: 1 }), newer],
+      active: account('stranger', { sub: 'x' }),
+      status: InteractionStatus.Startup,
+    });
+    const done = firstValueFrom(service.acquireTokenRedirect(), { defaultValue: undefined });
+    expect(identityClient.acquireTokenRedirect).not.toHaveBeenCalled();
+    inProgress.next(InteractionStatus.None);
+    await done;
+    expect(identityClient.acquireTokenRedirect).toHaveBeenCalledWith({
+      account: newer,
+      scopes: environment.apiConfig.b2cScopes,
+      redirectUri: expect.stringMatching(/^https?:\/\/[^/]+\/redirection$/),
+    });
+  });
+
   it.each([
     ['signup', 'signUp', 'login', '/dashboard'],
     ['login', 'signUpSignIn', 'login', '/dashboard'],
