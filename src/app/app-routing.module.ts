@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MsalRedirectComponent } from '@azure/msal-angular';
+import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
@@ -12,7 +12,7 @@ const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: fa
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
-  { path: RoutePaths.authRedirect.path, component: MsalRedirectComponent, canActivate: [MaintenanceGuard] },
+  { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
     path: RoutePaths.dashboard.path,
     // The supported-browser guard stands first once it exists.

@@ -19,7 +19,6 @@ import {
   MsalGuard,
   MsalInterceptor,
   MsalModule,
-  MsalRedirectComponent,
   MsalService,
 } from '@azure/msal-angular';
 import { MessageService } from 'primeng/api';
@@ -37,6 +36,7 @@ import {
   identityInstanceFactory,
   identityInterceptorConfigFactory,
 } from './core/auth/identity.factories';
+import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
 import { MobileAuthPluginProvider } from './core/auth/mobile-auth-plugin.provider';
 import { ApptentiveProviderService } from './core/feedback/apptentive-provider.service';
 import { FeatureFlagService } from './core/flags/feature-flag.service';
@@ -61,7 +61,15 @@ import { SharedModule } from './shared/shared.module';
 registerLocaleData(localeEs, 'es');
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, MsalModule, AppRootComponent, SharedModule, HomeComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    MsalModule,
+    AppRootComponent,
+    IdentityRedirectComponent,
+    SharedModule,
+    HomeComponent,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     // The class interceptors below are registered through DI, so the client must read them from there.
@@ -103,7 +111,7 @@ registerLocaleData(localeEs, 'es');
     provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
     authTestHarnessProviders,
   ],
-  bootstrap: [AppRootComponent, MsalRedirectComponent],
+  bootstrap: [AppRootComponent, IdentityRedirectComponent],
 })
 export class AppModule {
   constructor(title: Title) {
