@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { PlatformName, PlatformService } from '../../../core/platform/platform.service';
 import { ChallengeLabel } from './card-challenge-type';
 import { SecondaryIdInputComponent } from './secondary-id-input.component';
 
-async function render(secondaryLabel: ChallengeLabel | undefined) {
+async function render(secondaryLabel: ChallengeLabel | undefined, platform: PlatformName = 'web') {
+  TestBed.configureTestingModule({
+    providers: [{ provide: PlatformService, useValue: { isNative: () => platform !== 'web' } }],
+  });
   const fixture = TestBed.createComponent(SecondaryIdInputComponent);
   const emitted: (string | undefined)[] = [];
   fixture.componentInstance.inputModelChange.subscribe((value) => emitted.push(value));
@@ -30,6 +34,17 @@ describe('SecondaryIdInputComponent', () => {
       expect(notice.getAttribute('aria-level')).toBe('2');
       expect(notice.querySelector('b')?.textContent).toBe('Address Change?');
     }
+  });
+
+  it.each<[PlatformName, string, string]>([
+    ['android', '600', '0.75rem'],
+    ['ios', '600', '0.75rem'],
+    // A narrow browser window is still the web.
+    ['web', '400', ''],
+  ])('sets the ZIP notice in %s with weight %s', async (platform, weight, size) => {
+    const { element } = await render('ZIP Code', platform);
+    const style = getComputedStyle(element.querySelector('[role="heading"]') as HTMLElement);
+    expect([style.fontWeight, style.fontSize]).toEqual([weight, size]);
   });
 
   it('keeps the ZIP decision when the label changes later', async () => {
