@@ -65,7 +65,12 @@ export class SecondaryIdInputComponent implements OnInit {
   readonly inputModel = input<string | undefined>();
   readonly inputModelChange = output<string | undefined>();
 
-  protected readonly value = linkedSignal(() => this.inputModel());
+  // The page hands back the trimmed answer; while it matches what the field holds, the field keeps its blanks, so a
+  // blank typed at the end stays for the next word.
+  protected readonly value = linkedSignal<string | undefined, string | undefined>({
+    source: this.inputModel,
+    computation: (incoming, previous) => (incoming && previous?.value?.trim() === incoming ? previous.value : incoming),
+  });
   protected readonly displayZipMessage = signal(false);
   protected readonly inApp = inject(PlatformService).isNative();
 
