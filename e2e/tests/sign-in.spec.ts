@@ -120,6 +120,22 @@ test.describe('card sign-in page', () => {
     expect(challenges[0].headers['authorization']).toBeUndefined();
   });
 
+  test('shows the address-change notice below a ZIP challenge, at normal weight on the web', async ({
+    page,
+    scenario,
+  }) => {
+    const zip = members['zip-challenge'];
+    await scenario.set({ member: 'zip-challenge' });
+    await page.setViewportSize({ width: 375, height: 800 });
+    await openSignIn(page);
+    await stepOne(page, zip.cardNumber);
+    await expect(page.getByLabel(zip.challengeLabel, { exact: true })).toBeVisible();
+    const notice = page.getByRole('heading', { level: 2, name: /Address Change\?/ });
+    await expect(notice).toContainText('Check in with your health plan to make sure they have your latest ZIP code.');
+    await expect(notice).toHaveCSS('font-weight', '400');
+    await axeCheck(page)('ZIP notice');
+  });
+
   test('returns to step 1 with the number cleared when the card is refused', async ({ page }) => {
     await openSignIn(page);
     await stepOne(page, '6046999999999999');
@@ -288,7 +304,7 @@ test.describe('card sign-in page', () => {
     await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
   });
 
-  test('works by keyboard alone, pasted number included', async ({ page, context, scenario }) => {
+  test('works by keyboard alone, pasted number and answer included', async ({ page, context, scenario }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSignIn(page);
     await page.evaluate((text) => navigator.clipboard.writeText(text), active.cardNumber);
@@ -303,7 +319,9 @@ test.describe('card sign-in page', () => {
     const answer = page.getByLabel(active.challengeLabel, { exact: true });
     await expect(answer).toBeVisible();
     await tabTo(page, answer);
-    await page.keyboard.type(active.challengeAnswer);
+    // Copied with the blanks around it, as text often is; the answer goes out without them.
+    await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${active.challengeAnswer} `);
+    await page.keyboard.press('ControlOrMeta+V');
     await page.keyboard.press('Tab');
     await expect(page.getByRole('checkbox', { name: /I agree to the/ })).toBeFocused();
     await page.keyboard.press('Space');
@@ -313,6 +331,7 @@ test.describe('card sign-in page', () => {
     await expect(page.getByRole('button', { name: 'Continue' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
-    expect(await scenario.requests({ method: 'POST', path: CODE })).toHaveLength(1);
+    const codes = await scenario.requests({ method: 'POST', path: CODE });
+    expect(codes.map((c) => body(c)['challengeAnswer'])).toEqual([active.challengeAnswer]);
   });
 });

@@ -1,8 +1,13 @@
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PlatformName, PlatformService } from '../../../core/platform/platform.service';
 import { ChallengeLabel } from './card-challenge-type';
 import { SecondaryIdInputComponent } from './secondary-id-input.component';
 
-async function render(secondaryLabel: ChallengeLabel | undefined) {
+async function render(secondaryLabel: ChallengeLabel | undefined, platform: PlatformName = 'web') {
+  TestBed.configureTestingModule({
+    providers: [{ provide: PlatformService, useValue: { isNative: () => platform !== 'web' } }],
+  });
   const fixture = TestBed.createComponent(SecondaryIdInputComponent);
   const emitted: (string | undefined)[] = [];
   fixture.componentInstance.inputModelChange.subscribe((value) => emitted.push(value));
@@ -10,6 +15,19 @@ async function render(secondaryLabel: ChallengeLabel | undefined) {
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, emitted, element, input: element.querySelector('input') as HTMLInputElement };
+}
+
+/** The answer bound both ways, as the sign-in page binds it. */
+@Component({
+  imports: [SecondaryIdInputComponent],
+  template: `<qv-secondary-id-input
+    secondaryLabel="Member number"
+    [inputModel]="answer()"
+    (inputModelChange)="answer.set($event)"
+  />`,
+})
+class PageStandInComponent {
+  readonly answer = signal<string | undefined>(undefined);
 }
 
 describe('SecondaryIdInputComponent', () => {
@@ -32,6 +50,17 @@ describe('SecondaryIdInputComponent', () => {
     }
   });
 
+  it.each<[PlatformName, string, string]>([
+    ['android', '600', '0.75rem'],
+    ['ios', '600', '0.75rem'],
+    // A narrow browser window is still the web.
+    ['web', '400', ''],
+  ])('sets the ZIP notice in %s with weight %s', async (platform, weight, size) => {
+    const { element } = await render('ZIP Code', platform);
+    const style = getComputedStyle(element.querySelector('[role="heading"]') as HTMLElement);
+    expect([style.fontWeight, style.fontSize]).toEqual([weight, size]);
+  });
+
   it('keeps the ZIP decision when the label changes later', async () => {
     const { fixture, element } = await render('Member number');
     fixture.componentRef.setInput('secondaryLabel', 'ZIP Code');
@@ -47,6 +76,27 @@ describe('SecondaryIdInputComponent', () => {
     expect(label.querySelector('b')).toBeNull();
     expect(input.id).toBe('secondary-control-input');
     expect(label.htmlFor).toBe(input.id);
+  });
+
+  it('keeps a blank typed at the end while the page holds the trimmed answer', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PlatformService, useValue: { isNative: () => false } }] });
+    const fixture = TestBed.createComponent(PageStandInComponent);
+    await fixture.whenStable();
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
+    // Typed "M100 00X", the last three characters deleted, then "001" typed.
+    for (const text of ['M100', 'M100 ', 'M100 0', 'M100 00', 'M100 00X', 'M100 00', 'M100 0', 'M100 ', 'M100 0']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+      expect(input.value).toBe(text);
+    }
+    expect(fixture.componentInstance.answer()).toBe('M100 0');
+    // The page clearing or replacing the answer still shows in the field.
+    for (const value of ['01/02/1950', undefined]) {
+      fixture.componentInstance.answer.set(value);
+      await fixture.whenStable();
+      expect(input.value).toBe(value ?? '');
+    }
   });
 
   it('emits the answer trimmed, and no value for an empty field', async () => {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, linkedSignal, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { InputTextModule } from 'primeng/inputtext';
+import { PlatformService } from '../../../core/platform/platform.service';
 import { ChallengeLabel } from './card-challenge-type';
 
 /** A label such as "ZIP Code" asks for the postal code; a challenge code (a number) never does. */
@@ -26,7 +27,7 @@ export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
       (ngModelChange)="onInputModelChange($event)"
     />
     @if (displayZipMessage()) {
-      <div class="qv-zip-message" role="heading" aria-level="2">
+      <div class="qv-zip-message" [class.qv-zip-message-app]="inApp" role="heading" aria-level="2">
         <i class="pi pi-home" aria-hidden="true"></i>
         <span i18n="@@card-login-message-zip"
           ><b>Address Change?</b> Check in with your health plan to make sure they have your latest ZIP code.</span
@@ -49,14 +50,12 @@ export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
       padding: 0.75rem;
       border-radius: 0.75rem;
       background: #eeeeee;
+      font-weight: 400;
+    }
+    /* The phone app, whatever the width: a small browser window is still the web. */
+    .qv-zip-message-app {
       font-size: 0.75rem;
       font-weight: 600;
-    }
-    @media (min-width: 992px) {
-      .qv-zip-message {
-        font-size: 1rem;
-        font-weight: 400;
-      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,8 +65,14 @@ export class SecondaryIdInputComponent implements OnInit {
   readonly inputModel = input<string | undefined>();
   readonly inputModelChange = output<string | undefined>();
 
-  protected readonly value = linkedSignal(() => this.inputModel());
+  // The page hands back the trimmed answer; while it matches what the field holds, the field keeps its blanks, so a
+  // blank typed at the end stays for the next word.
+  protected readonly value = linkedSignal<string | undefined, string | undefined>({
+    source: this.inputModel,
+    computation: (incoming, previous) => (incoming && previous?.value?.trim() === incoming ? previous.value : incoming),
+  });
   protected readonly displayZipMessage = signal(false);
+  protected readonly inApp = inject(PlatformService).isNative();
 
   ngOnInit(): void {
     // Decided once: the notice does not follow a label that changes later.
