@@ -19,10 +19,14 @@ if (extract.status !== 0) {
   console.error(extract.stdout, extract.stderr);
   process.exit(1);
 }
+// One id with two source texts: the extractor keeps one of them and only warns, so the other text never ships.
+const conflicts = [...`${extract.stdout}\n${extract.stderr}`.matchAll(/Duplicate messages with id "([^"]+)"/g)].map(
+  (match) => match[1],
+);
 const source = ids(join(out, 'source.json'));
 rmSync(out, { recursive: true, force: true });
 
-const problems = [];
+const problems = conflicts.map((id) => `one id, different texts in the source: ${id}`);
 const missing = (from, to) => [...from].filter((id) => !to.has(id));
 for (const id of missing(english, spanish)) problems.push(`only in messages.json: ${id}`);
 for (const id of missing(spanish, english)) problems.push(`only in messages.es.json: ${id}`);

@@ -144,6 +144,9 @@ test.describe('footer', () => {
     await expect(dialog).toBeHidden();
 
     await footer.getByRole('button', { name: 'Logout' }).press('Space');
+    // Turning a tablet to portrait hides the link bar, not the open confirmation.
+    await page.setViewportSize(narrow);
+    await expect(footer).toBeHidden();
     await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     expect(await scenario.requests({ method: 'GET', path: END_SESSION })).toHaveLength(1);

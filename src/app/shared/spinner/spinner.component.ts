@@ -30,7 +30,7 @@ import { LogoComponent } from '../logo/logo.component';
           fill="#EEEEEE"
           animationDuration=".5s"
           styleClass="qv-spinner-wheel"
-          ariaLabel="Loading"
+          ariaLabel="Loading..."
           i18n-ariaLabel="@@modal-sub-header-second-text"
         />
         <p i18n="@@modal-sub-header-second-text">Loading...</p>
