@@ -6,7 +6,7 @@ import { PlatformService } from '../platform/platform.service';
 import { APPTENTIVE_API_PLUGIN } from './apptentive-api.plugin';
 
 /** The phone app's bundle identifier, which the feedback service knows the app by. */
-export const FEEDBACK_APP_ID = 'com.nuvora.corvelle';
+export const FEEDBACK_APP_ID = 'com.halvorne.corvelle';
 
 /** In-app feedback on the phone: starts the feedback bridge and tells it what the member just reached. */
 @Injectable({ providedIn: 'root' })
