@@ -1,13 +1,12 @@
 import { inject } from '@angular/core';
 import { environment } from '../../../main/environment';
 import { ApptentiveProviderService } from '../feedback/apptentive-provider.service';
+import { FLAG_CONTEXT_KEY } from '../flags/feature-flag.service';
 import { LAUNCH_DARKLY_API_PLUGIN } from '../flags/launch-darkly-api.plugin';
 import { PlatformService } from '../platform/platform.service';
 import { LoginRouteLoader } from '../routing/login-route-loader';
 import { NewRelicScriptLoader } from './new-relic-script-loader';
 import { OneTrustLoader } from './one-trust-loader';
-
-export const FLAG_CONTEXT_KEY = 'crv';
 
 /**
  * Runs in an injection context. On the web the monitoring and consent scripts are added right away, before the

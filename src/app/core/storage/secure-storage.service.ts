@@ -3,6 +3,7 @@ import { Observable, defer, from, tap } from 'rxjs';
 import { LoggerService } from '../telemetry/logger.service';
 import { SECURE_STORAGE_PLUGIN } from './storage-plugins';
 import { StorageEntry } from './storage.service';
+import { writeThrough } from './write-through';
 
 export const CARD_STORAGE_ERROR = 'Card Storage';
 
@@ -40,14 +41,8 @@ export class SecureStorageService {
     return entry.value;
   }
 
-  private async setValue({ key, value }: StorageEntry): Promise<void> {
-    if (value === undefined) {
-      this.cache.delete(key);
-      await this.plugin.remove({ key });
-      return;
-    }
-    this.cache.set(key, value);
-    await this.plugin.set({ key, value });
+  private setValue(entry: StorageEntry): Promise<void> {
+    return writeThrough(this.cache, this.plugin, entry);
   }
 
   private handleGetValue(key: string): Promise<string | undefined> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, from, switchMap } from 'rxjs';
 import { PREFERENCES_PLUGIN } from './storage-plugins';
+import { writeThrough } from './write-through';
 
 export interface StorageEntry {
   key: string;
@@ -35,14 +36,8 @@ export class StorageService {
     this.preference.next({ ...entry });
   }
 
-  private async setPreference({ key, value }: StorageEntry): Promise<void> {
-    if (value === undefined) {
-      this.cache.delete(key);
-      await this.plugin.remove({ key });
-      return;
-    }
-    this.cache.set(key, value);
-    await this.plugin.set({ key, value });
+  private setPreference(entry: StorageEntry): Promise<void> {
+    return writeThrough(this.cache, this.plugin, entry);
   }
 
   private async handleGetPreference(key: string): Promise<void> {
