@@ -4,11 +4,13 @@ import { IdentityRedirectComponent } from './core/auth/identity-redirect.compone
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { RoutePaths } from './core/routing/route-paths';
 import { ShellRouteData } from './core/routing/shell-route-data';
 
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
 const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: false };
+const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: true };
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
@@ -21,11 +23,46 @@ export const appRoutes: Routes = [
     data: memberHeader,
     resolve: { cardholderData: cardholderDataResolver },
   },
+  // Start-up removes this route; the page stays built for the browser-test harness.
+  {
+    path: RoutePaths.myAccount.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/benefits/my-account/my-account.routes').then((m) => m.routes),
+    data: { showLoggedOutHeader: false } satisfies ShellRouteData,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
+  {
+    path: RoutePaths.support.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard],
+    loadChildren: () => import('./features/help/support/support.routes').then((m) => m.routes),
+    data: { showLoggedOutHeader: true } satisfies ShellRouteData,
+  },
   // No guard: every other route's maintenance guard sends here.
   {
     path: RoutePaths.maintenance.path,
     loadComponent: () =>
       import('./features/help/maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.comingsoon.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () => import('./features/help/coming-soon/coming-soon.component').then((m) => m.ComingSoonComponent),
+    data: bothHeaders,
+  },
+  // The login guard stands on the bundle's own route.
+  {
+    path: RoutePaths.contact.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard],
+    loadChildren: () => import('./features/help/contact/contact.routes').then((m) => m.routes),
+    data: { showLoggedOutHeader: false } satisfies ShellRouteData,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
+  {
+    path: RoutePaths.ada.path,
+    canActivate: [MaintenanceGuard],
+    // Loaded on demand like every page, so the statement adds nothing to the start-up code.
+    loadComponent: () => import('./features/help/ada/ada.component').then((m) => m.AdaComponent),
     data: noHeaders,
   },
 ];

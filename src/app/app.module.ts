@@ -44,6 +44,7 @@ import { ActiveBenefitsGuard } from './core/guards/active-benefits.guard';
 import { AuthGuard, authGuardFactory } from './core/guards/auth.guard';
 import { FeatureFlagGuard } from './core/guards/feature-flag.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { TutorialGuard } from './core/guards/tutorial.guard';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
 import { ErrorToastInterceptor } from './core/http/error-toast.interceptor';
@@ -103,6 +104,7 @@ registerLocaleData(localeEs, 'es');
     MobileAuthPluginProvider,
     ActiveBenefitsGuard,
     TutorialGuard,
+    SupportedBrowserGuard,
     MaintenanceGuard,
     FeatureFlagGuard,
     { provide: AuthService, useFactory: authServiceFactory },

@@ -5,6 +5,7 @@ import { registerCardholder } from './cardholder';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
+import { registerHealthPlan } from './health-plan';
 import { registerIdentity } from './identity';
 import { registerTelemetry } from './telemetry';
 
@@ -18,5 +19,6 @@ export const routeModules: RouteModule[] = [
   registerTelemetry,
   registerIdentity,
   registerCardholder,
+  registerHealthPlan,
   registerCaptcha,
 ];

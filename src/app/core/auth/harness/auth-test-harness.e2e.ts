@@ -11,6 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { CardholderHttpService } from '../../cardholder/cardholder-http.service';
+import { RoutePaths } from '../../routing/route-paths';
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
 import { TokenService } from '../token.service';
@@ -90,6 +91,12 @@ export class AuthTestHarnessComponent {
 export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
   provideEnvironmentInitializer(() => {
     const router = inject(Router);
-    router.resetConfig([{ path: 'e2e-auth', component: AuthTestHarnessComponent }, ...router.config]);
+    // Start-up removes the account page's route; this copy keeps its guards, data and resolver reachable in tests.
+    const myAccount = router.config.find((route) => route.path === RoutePaths.myAccount.path);
+    router.resetConfig([
+      { path: 'e2e-auth', component: AuthTestHarnessComponent },
+      ...(myAccount ? [{ ...myAccount, path: 'e2e-myaccount' }] : []),
+      ...router.config,
+    ]);
   }),
 ];

@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { parseEnvelopes } from './fake-backend/routes/telemetry';
+import { expect, type ScenarioHandle } from './fixtures';
+
+export interface SentEvent {
+  name: string;
+  properties: Record<string, unknown>;
+}
+
+interface Envelope {
+  data?: { baseType?: string; baseData?: { name?: string; properties?: Record<string, unknown> } };
+}
+
+/**
+ * The analytics events the app sent to the telemetry sink, once one named `expected` has arrived. Leaves the page
+ * first, since the client sends what it has batched when the page goes.
+ */
+export async function sentEvents(page: Page, scenario: ScenarioHandle, expected: string): Promise<SentEvent[]> {
+  // The client loads after the first screen; what is logged before then waits in its queue.
+  await page.waitForFunction(() => document.cookie.includes('ai_session'));
+  await page.goto('about:blank');
+  const read = async () =>
+    (await scenario.requests({ method: 'POST', path: /^\/telemetry\// }))
+      .flatMap((post) => parseEnvelopes(post.body) as Envelope[])
+      .filter((envelope) => envelope.data?.baseType === 'EventData')
+      .map(({ data }) => ({ name: data?.baseData?.name ?? '', properties: data?.baseData?.properties ?? {} }));
+  await expect.poll(async () => (await read()).map((event) => event.name), { timeout: 10_000 }).toContain(expected);
+  return read();
+}
