@@ -14,8 +14,9 @@ const record = (data: Record<string, string>): Fault => ({
   body: { success: true, message: '', data },
 });
 
-function box(page: Page) {
-  return page.locator('section').filter({ has: page.getByRole('heading', { level: 1, name: 'Contact Us' }) });
+/** The box with the title and the contact blocks. */
+function box(page: Page, language: Language = 'en-US') {
+  return page.getByRole('region', { name: message('contact-title', language) });
 }
 
 async function openContact(page: Page): Promise<void> {
@@ -35,7 +36,6 @@ test.describe('contact page', () => {
       await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
       await signInWithCode(page, scenario);
       await page.goto('/contact');
-      const title = box(page).or(page.locator('section').first());
       await expect(
         page.getByRole('heading', { level: 2, name: message('contact-title-website', language) }),
       ).toBeVisible();
@@ -56,7 +56,7 @@ test.describe('contact page', () => {
       await expect(site).toHaveAttribute('href', 'https://plan.example/support');
       await expect(site).toHaveAttribute('target', '_blank');
       await expect(site).toHaveAttribute('rel', 'noopener noreferrer');
-      await expect(title.locator('hr')).toHaveCount(2);
+      await expect(box(page, language).locator('hr')).toHaveCount(2);
       await axe(`contact (${language})`);
     });
   }

@@ -2,7 +2,7 @@ import { expect, test } from '../fixtures';
 import { message, signInWithCode, type Language } from '../sign-in';
 
 const languages: Language[] = ['en-US', 'es'];
-const STATEMENT_ADDRESS = 'mailto:accessibility@halvorne.example';
+const STATEMENT_ADDRESS = 'accessibility@halvorne.example';
 
 test.describe('status and statement pages', () => {
   test('while the flag "maintenance" is on, every guarded page ends on the maintenance page', async ({
@@ -69,7 +69,8 @@ test.describe('status and statement pages', () => {
       await expect(statement.getByRole('listitem')).toHaveCount(2);
       const links = statement.getByRole('link');
       await expect(links).toHaveCount(3);
-      for (const link of await links.all()) await expect(link).toHaveAttribute('href', STATEMENT_ADDRESS);
+      for (const link of await links.all()) await expect(link).toHaveAttribute('href', `mailto:${STATEMENT_ADDRESS}`);
+      await expect(statement.getByRole('link', { name: STATEMENT_ADDRESS })).toBeVisible();
       // The statement is the translation's text, not the English one under another language.
       const title = (await statement.getByRole('heading', { level: 1 }).textContent())?.trim();
       expect(title).toBe(language === 'es' ? 'Declaración de accesibilidad' : 'Accessibility Statement');

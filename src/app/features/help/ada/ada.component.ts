@@ -18,5 +18,6 @@ export const ACCESSIBILITY_SUPPORT_EMAIL = 'accessibility@halvorne.example';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdaComponent {
+  protected readonly address = ACCESSIBILITY_SUPPORT_EMAIL;
   protected readonly mailto = `mailto:${ACCESSIBILITY_SUPPORT_EMAIL}`;
 }
