@@ -61,13 +61,17 @@ test.describe('contact page', () => {
     });
   }
 
+  // A member of program PRG200 is answered from the fixtures; the other records come through a fault.
+  test('blocks by field, e-mail only: no separator', async ({ page, scenario }) => {
+    await signInWithCode(page, scenario, 'zip-challenge');
+    await openContact(page);
+    await expect(box(page).getByRole('heading', { level: 2 })).toHaveText(['Email']);
+    await expect(box(page).getByRole('link')).toHaveAttribute('href', 'mailto:members@plan-two.example');
+    await expect(box(page).locator('hr')).toHaveCount(0);
+    expect(await scenario.requests({ path: /\/programs\/PRG200\/healthplan-contact-info$/ })).toHaveLength(1);
+  });
+
   for (const { name, data, headings, separators } of [
-    {
-      name: 'e-mail only: no separator',
-      data: { customerSupportEmail: 'a@plan.example' },
-      headings: ['Email'],
-      separators: 0,
-    },
     {
       name: 'website only: its separator',
       data: { customerSupportWebSite: 'https://plan.example' },
