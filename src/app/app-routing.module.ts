@@ -4,19 +4,20 @@ import { IdentityRedirectComponent } from './core/auth/identity-redirect.compone
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { RoutePaths } from './core/routing/route-paths';
 import { ShellRouteData } from './core/routing/shell-route-data';
 
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
 const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: false };
+const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: true };
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
     path: RoutePaths.dashboard.path,
-    // The supported-browser guard stands first once it exists.
-    canActivate: [MaintenanceGuard, AuthGuard],
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
     resolve: { cardholderData: cardholderDataResolver },
@@ -27,6 +28,24 @@ export const appRoutes: Routes = [
     loadComponent: () =>
       import('./features/help/maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
     data: noHeaders,
+  },
+  {
+    path: RoutePaths.browserNotSupported.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () =>
+      import('./shared/browser-not-supported/browser-not-supported.component').then(
+        (m) => m.BrowserNotSupportedComponent,
+      ),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.featureNotSupported.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () =>
+      import('./shared/feature-not-supported/feature-not-supported.component').then(
+        (m) => m.FeatureNotSupportedComponent,
+      ),
+    data: bothHeaders,
   },
 ];
 

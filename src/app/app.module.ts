@@ -43,7 +43,10 @@ import { FeatureFlagService } from './core/flags/feature-flag.service';
 import { ActiveBenefitsGuard } from './core/guards/active-benefits.guard';
 import { AuthGuard, authGuardFactory } from './core/guards/auth.guard';
 import { FeatureFlagGuard } from './core/guards/feature-flag.guard';
+import { LocationsGuard } from './core/guards/locations.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { ProductsGuard } from './core/guards/products.guard';
+import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { TutorialGuard } from './core/guards/tutorial.guard';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
 import { ErrorToastInterceptor } from './core/http/error-toast.interceptor';
@@ -103,8 +106,11 @@ registerLocaleData(localeEs, 'es');
     MobileAuthPluginProvider,
     ActiveBenefitsGuard,
     TutorialGuard,
+    SupportedBrowserGuard,
     MaintenanceGuard,
+    LocationsGuard,
     FeatureFlagGuard,
+    ProductsGuard,
     { provide: AuthService, useFactory: authServiceFactory },
     { provide: AuthGuard, useFactory: authGuardFactory, deps: [Location, Router, AuthService] },
     // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
