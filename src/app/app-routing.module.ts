@@ -17,8 +17,7 @@ export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
     path: RoutePaths.dashboard.path,
-    // The supported-browser guard stands first once it exists.
-    canActivate: [MaintenanceGuard, AuthGuard],
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
     resolve: { cardholderData: cardholderDataResolver },
@@ -64,6 +63,24 @@ export const appRoutes: Routes = [
     // Loaded on demand like every page, so the statement adds nothing to the start-up code.
     loadComponent: () => import('./features/help/ada/ada.component').then((m) => m.AdaComponent),
     data: noHeaders,
+  },
+  {
+    path: RoutePaths.browserNotSupported.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () =>
+      import('./shared/browser-not-supported/browser-not-supported.component').then(
+        (m) => m.BrowserNotSupportedComponent,
+      ),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.featureNotSupported.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () =>
+      import('./shared/feature-not-supported/feature-not-supported.component').then(
+        (m) => m.FeatureNotSupportedComponent,
+      ),
+    data: bothHeaders,
   },
 ];
 

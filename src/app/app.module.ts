@@ -43,7 +43,9 @@ import { FeatureFlagService } from './core/flags/feature-flag.service';
 import { ActiveBenefitsGuard } from './core/guards/active-benefits.guard';
 import { AuthGuard, authGuardFactory } from './core/guards/auth.guard';
 import { FeatureFlagGuard } from './core/guards/feature-flag.guard';
+import { LocationsGuard } from './core/guards/locations.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { ProductsGuard } from './core/guards/products.guard';
 import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { TutorialGuard } from './core/guards/tutorial.guard';
 import { AuthTokenInterceptor } from './core/http/auth-token.interceptor';
@@ -106,7 +108,9 @@ registerLocaleData(localeEs, 'es');
     TutorialGuard,
     SupportedBrowserGuard,
     MaintenanceGuard,
+    LocationsGuard,
     FeatureFlagGuard,
+    ProductsGuard,
     { provide: AuthService, useFactory: authServiceFactory },
     { provide: AuthGuard, useFactory: authGuardFactory, deps: [Location, Router, AuthService] },
     // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.

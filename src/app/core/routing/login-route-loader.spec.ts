@@ -5,6 +5,7 @@ import { FooterMode } from '../../shared/footer/footer-mode';
 import { HomeComponent } from '../../features/sign-in/home/home.component';
 import { AuthGuard } from '../guards/auth.guard';
 import { MaintenanceGuard } from '../guards/maintenance.guard';
+import { SupportedBrowserGuard } from '../guards/supported-browser.guard';
 import { LoginRouteLoader } from './login-route-loader';
 
 @Component({ template: '' })
@@ -31,7 +32,7 @@ describe('LoginRouteLoader', () => {
     const tree = router.config[2];
     expect(tree.component).toBe(HomeComponent);
     expect(tree.data).toEqual({ showHeader: false, showLoggedOutHeader: false });
-    expect(tree.canActivate).toEqual([MaintenanceGuard]);
+    expect(tree.canActivate).toEqual([SupportedBrowserGuard, MaintenanceGuard]);
     expect(tree.children?.map((c) => [c.path, c.data?.['footerMode'], c.redirectTo, c.canActivate])).toEqual([
       ['', undefined, undefined, [MaintenanceGuard]],
       ['addcard', FooterMode.loggedOut, undefined, [MaintenanceGuard, AuthGuard]],

@@ -7,6 +7,7 @@ import { HomeComponent } from '../../features/sign-in/home/home.component';
 import { NoActiveBenefitsComponent } from '../../features/sign-in/no-active-benefits/no-active-benefits.component';
 import { AuthGuard } from '../guards/auth.guard';
 import { MaintenanceGuard } from '../guards/maintenance.guard';
+import { SupportedBrowserGuard } from '../guards/supported-browser.guard';
 import { RoutePaths } from './route-paths';
 import { ShellRouteData } from './shell-route-data';
 
@@ -28,7 +29,7 @@ export class LoginRouteLoader {
     return {
       path: RoutePaths.home.path,
       component: HomeComponent,
-      canActivate: [MaintenanceGuard],
+      canActivate: [SupportedBrowserGuard, MaintenanceGuard],
       data: noHeaders,
       children: [
         { path: '', component: CardLoginComponent, canActivate: [MaintenanceGuard], data: noHeaders },

@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+/** Waits until the app has no navigation or request under way. */
+export async function appStable(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Testability = { whenStable(done: () => void): void };
+    const [app] = (window as unknown as { getAllAngularTestabilities(): Testability[] }).getAllAngularTestabilities();
+    // A navigation started by the last event is taken up in a later task; only then is there one to wait for.
+    return new Promise<void>((done) => setTimeout(() => app.whenStable(done)));
+  });
+}
+
+/** A navigation inside the running app (no reload, so what the app holds in memory stays), as a link makes it. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await appStable(page);
+}
