@@ -7,6 +7,7 @@ import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
 import { registerIdentity } from './identity';
 import { registerTelemetry } from './telemetry';
+import { registerYoutube } from './youtube';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
@@ -19,4 +20,5 @@ export const routeModules: RouteModule[] = [
   registerIdentity,
   registerCardholder,
   registerCaptcha,
+  registerYoutube,
 ];
