@@ -7,6 +7,7 @@ import { VideoPlayerComponent, getVideoId } from './video-player.component';
 import { video } from './video-lists';
 
 /** Stands in for the embed library, which would load the video host's script. */
+// eslint-disable-next-line @angular-eslint/component-selector -- the library's own element name
 @Component({ selector: 'youtube-player', template: '' })
 class FakeYouTubePlayer {
   readonly videoId = input<string>();
