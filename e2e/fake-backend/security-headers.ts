@@ -24,7 +24,7 @@ export interface PolicyOptions {
 /** The vendors' own hosts, as their scripts and clients reach them in production. */
 export const VENDOR_HOSTS = {
   // The captcha script and its widget frames; replaced by `hcaptchaScriptSource` where a build names one.
-  captcha: ['https://js.hcaptcha.com', 'https://hcaptcha.com', 'https://*.hcaptcha.com'],
+  captcha: ['https://hcaptcha.com', 'https://*.hcaptcha.com'],
   // The consent stub, the banner script it loads and the vendor's geolocation lookup.
   consentScripts: ['https://cdn.cookielaw.org'],
   consentConnect: ['https://cdn.cookielaw.org', 'https://geolocation.onetrust.com'],

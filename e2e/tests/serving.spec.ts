@@ -1,4 +1,5 @@
 import type { Response } from '@playwright/test';
+import { contentSecurityPolicy } from '../fake-backend/security-headers';
 import { expect, test } from '../fixtures';
 
 const HASHED_SCRIPT = /\/main-[A-Z0-9]{8}\.js$/;
@@ -98,4 +99,37 @@ test.describe('serving', () => {
     const second = await request.get('/assets/i18n/messages.json', { headers: { 'if-none-match': etag } });
     expect(second.status()).toBe(304);
   });
+});
+
+test('a deployment policy names the hosts of its environment file and the retailers it posts to', () => {
+  const policy = contentSecurityPolicy(
+    'https://portal.example',
+    {
+      apiConfig: {
+        cardholderBaseUrl: 'https://api.example/cardholder/api/v1.0',
+        retailerBaseUrl: 'https://retail.example/retailer/api/v1.0',
+        b2cScopes: ['https://tenant.example/id/Cards.Read'],
+      },
+      appInsights: {
+        connectionString:
+          'InstrumentationKey=k;IngestionEndpoint=https://ingest.example/;LiveEndpoint=https://live.example/',
+      },
+      b2cPolicies: { authorities: { sso: { authority: 'https://login.example/t/B2C_1A_SSO/v2.0' } } },
+    },
+    { retailerSsoHosts: ['https://sso.retailer.example'] },
+  );
+  const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))!;
+  expect(directive('connect-src')).toContain(
+    "connect-src 'self' https://api.example https://retail.example https://login.example https://clientsdk.launchdarkly.com",
+  );
+  expect(directive('connect-src')).toContain('https://ingest.example https://live.example');
+  // The scope is an identifier, not a host the page talks to.
+  expect(directive('connect-src')).not.toContain('tenant.example');
+  expect(directive('frame-src')).toContain('https://login.example');
+  expect(directive('form-action')).toBe("form-action 'self' https://sso.retailer.example");
+  expect(directive('script-src')).toBe(
+    "script-src 'self' https://hcaptcha.com https://*.hcaptcha.com https://cdn.cookielaw.org https://maps.googleapis.com https://www.youtube.com https://s.ytimg.com",
+  );
+  // Without a nonce only styles may be inline.
+  expect(directive('style-src')).toContain("'unsafe-inline'");
 });
