@@ -1,17 +1,24 @@
 // Benchmark (never fails): the start-up JavaScript of the portal beside a minimal shell built from the same
-// libraries, and Lighthouse figures of "/" served by the fake back end. `npm run bench`.
+// libraries, and Lighthouse figures of "/" and of "/dashboard" (signed in) for both, served by the fake back end as a
+// CDN serves them (HTTP/2, brotli, immutable hashed files). `npm run bench`; BENCH_PORT (4780) and BENCH_RUNS (5).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { findChromium } from '../scripts/chromium.mjs';
 
+const PORT = Number(process.env.BENCH_PORT ?? 4780);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ORIGIN = `https://localhost:${PORT}`;
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-function build(project, outputPath) {
+// The app is built with the browser-test settings (flag service, telemetry and environment file at the fake back
+// end), so it measures a deployment whose services answer, not an unreachable vendor.
+function build(project, configuration, outputPath) {
   const result = spawnSync(
     'node_modules/.bin/ng',
-    ['build', project, '--configuration', 'production', '--stats-json', '--output-path', outputPath],
+    ['build', project, '--configuration', configuration, '--stats-json', '--output-path', outputPath],
     { encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`${project} build failed:\n${result.stdout}\n${result.stderr}`);
@@ -56,48 +63,137 @@ function startUpJavaScript(outputPath, moduleEntry) {
   return { initial: measure(closure(entries, false)), startUp: measure(closure(entries, true)) };
 }
 
-async function lighthouseOf(distDir) {
-  const chromePath = findChromium();
-  if (!chromePath) return { error: 'no Chromium found (set CHROME_BIN)' };
-  const port = 4780;
+async function serve(distDir) {
   const server = spawn(
     'node_modules/.bin/tsx',
-    ['e2e/fake-backend/main.ts', '--port', String(port), '--dist', distDir],
+    ['e2e/fake-backend/main.ts', '--port', String(PORT), '--dist', distDir],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  await new Promise((done) => server.stdout.once('data', done));
+  await new Promise((done, fail) => {
+    server.stdout.once('data', done);
+    server.once('exit', (code) => fail(new Error(`the fake back end stopped (${code}); is port ${PORT} free?`)));
+  });
+  return server;
+}
+
+/** Signs the fixture member in through the card sign-in page, as a member would; the tab stays on the dashboard. */
+async function signIn(cdpPort) {
+  const { chromium } = await import('@playwright/test');
+  const members = JSON.parse(readFileSync('e2e/fake-backend/fixtures/members.json', 'utf8'));
+  const texts = JSON.parse(readFileSync('src/assets/i18n/messages.json', 'utf8')).translations;
+  const { cardNumber, challengeLabel, challengeAnswer } = members.active;
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`);
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(`${ORIGIN}/`);
+  const input = page.getByLabel(texts['card-number-label'].trim());
+  // The masked input can drop a value typed within moments of its focus; type again until it holds.
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await input.fill(cardNumber);
+    if ((await input.inputValue()).replace(/\D/g, '') === cardNumber) break;
+    await page.waitForTimeout(200);
+  }
+  const proceed = texts['get-challenge-type-button'].trim();
+  await page.getByRole('button', { name: proceed }).click();
+  await page.getByLabel(challengeLabel, { exact: true }).fill(challengeAnswer);
+  await page.getByRole('checkbox', { name: texts['card-login-privacy-policy-label'].trim() }).check();
+  await page.getByRole('button', { name: proceed, disabled: false }).click();
+  await page.waitForURL(/\/dashboard/, { timeout: 30_000 });
+  // Leaves the tab (and its session storage, where the identity client keeps the tokens) to Lighthouse.
+  await browser.close();
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function figures(lhr) {
+  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const audits = lhr.audits;
+  return {
+    performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    finalUrl: lhr.finalDisplayedUrl,
+  };
+}
+
+/** RUNS Lighthouse runs of "/" in fresh tabs, then of "/dashboard" in the tab the member signed in on. */
+async function lighthouseOf(distDir, { signedIn }) {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('no Chromium found (set CHROME_BIN)');
+  const server = await serve(distDir);
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = ['--headless=new', '--ignore-certificate-errors', '--disable-background-networking', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  const options = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
   try {
-    const result = await lighthouse(`https://localhost:${port}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    if (result.lhr.runtimeError)
-      return { error: `${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}` };
-    const audits = result.lhr.audits;
-    return {
-      performance: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
-      lcp: audits['largest-contentful-paint'].displayValue,
-      tbt: audits['total-blocking-time'].displayValue,
-      cls: audits['cumulative-layout-shift'].displayValue,
-    };
+    const landing = [];
+    for (let i = 0; i < RUNS; i++) landing.push(figures((await lighthouse(`${ORIGIN}/`, options)).lhr));
+
+    if (signedIn) await signIn(chrome.port);
+    // Lighthouse comes with the puppeteer client it drives Chrome with; it is how it takes over an open tab.
+    const puppeteer = (await import('puppeteer-core')).default;
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const pages = await browser.pages();
+    const page = pages.find((p) => p.url().includes('/dashboard')) ?? (await browser.newPage());
+    const session = await page.createCDPSession();
+    const dashboard = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Storage stays (the member stays signed in); the HTTP cache goes, so every run loads as cold as "/".
+      await session.send('Network.clearBrowserCache');
+      const result = await lighthouse(
+        `${ORIGIN}/dashboard`,
+        { ...options, disableStorageReset: true },
+        undefined,
+        page,
+      );
+      dashboard.push(figures(result.lhr));
+    }
+    await browser.disconnect();
+    return { landing, dashboard };
   } finally {
     await chrome.kill();
     server.kill();
+    await new Promise((done) => server.once('exit', done));
+  }
+}
+
+function summary(runs) {
+  const of = (key) => runs.map((r) => r[key]);
+  const stat = (key) => ({ median: median(of(key)), min: Math.min(...of(key)), max: Math.max(...of(key)) });
+  return { performance: stat('performance'), lcp: stat('lcp'), tbt: stat('tbt'), cls: stat('cls') };
+}
+
+const METRICS = [
+  ['performance', 'performance', (v) => String(Math.round(v))],
+  ['lcp', 'LCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['tbt', 'TBT', (v) => `${Math.round(v)} ms`],
+  ['cls', 'CLS', (v) => v.toFixed(3)],
+];
+
+function report(label, app, shell) {
+  const a = summary(app);
+  const s = summary(shell);
+  const finalUrls = [...new Set(app.map((r) => new URL(r.finalUrl).pathname))].join(', ');
+  console.log(`bench: lighthouse ${label} (${app.length} runs each; app ended on ${finalUrls})`);
+  for (const [key, name, format] of METRICS) {
+    const range = (x) => `${format(x[key].median)} [${format(x[key].min)}–${format(x[key].max)}]`;
+    const ratio = s[key].median ? (a[key].median / s[key].median).toFixed(2) : '–';
+    console.log(`bench:   ${name.padEnd(11)} app ${range(a).padEnd(30)} shell ${range(s).padEnd(30)} ratio ${ratio}`);
   }
 }
 
 try {
-  build('corvelle', 'dist/bench/app');
-  build('bench-shell', 'dist/bench/shell');
+  const started = Date.now();
+  build('corvelle', 'bench', 'dist/bench/app');
+  build('bench-shell', 'production', 'dist/bench/shell');
   const app = startUpJavaScript('dist/bench/app', 'src/app/app.module.ts');
   const shell = startUpJavaScript('dist/bench/shell', 'shell.module.ts');
   for (const [label, key] of [
@@ -108,14 +204,15 @@ try {
       `bench: ${label} app ${kb(app[key].raw)} raw / ${kb(app[key].brotli)} br; shell ${kb(shell[key].raw)} raw / ${kb(shell[key].brotli)} br; ratio ${(app[key].brotli / shell[key].brotli).toFixed(2)}`,
     );
   }
-  const lh = await lighthouseOf('dist/bench/app/browser');
-  if (lh.error) console.log(`bench: lighthouse skipped: ${lh.error}`);
-  else {
-    console.log(`bench: lighthouse performance ${lh.performance}`);
-    console.log(`bench: lighthouse LCP ${lh.lcp}`);
-    console.log(`bench: lighthouse TBT ${lh.tbt}`);
-    console.log(`bench: lighthouse CLS ${lh.cls}`);
+  try {
+    const appRuns = await lighthouseOf('dist/bench/app/browser', { signedIn: true });
+    const shellRuns = await lighthouseOf('dist/bench/shell/browser', { signedIn: false });
+    report('"/"', appRuns.landing, shellRuns.landing);
+    report('"/dashboard" (signed in)', appRuns.dashboard, shellRuns.dashboard);
+  } catch (error) {
+    console.log(`bench: lighthouse skipped: ${error instanceof Error ? error.message : error}`);
   }
+  console.log(`bench: done in ${Math.round((Date.now() - started) / 1000)} s`);
 } catch (error) {
   console.log(`bench: failed: ${error instanceof Error ? error.message : error}`);
 }

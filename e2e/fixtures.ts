@@ -33,9 +33,18 @@ export class ScenarioHandle {
   }
 }
 
+/** What the browser reports of a refused load, script or style. */
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
 interface Fixtures {
   scenario: ScenarioHandle;
   pageErrors: Error[];
+  cspViolations: CspViolation[];
   /** `await axe()` checks the page as it stands against the WCAG 2.2 AA rules. */
   axe: AxeCheck;
 }
@@ -75,6 +84,30 @@ export const test = base.extend<Fixtures>({
         errors.map((e) => e.message),
         'uncaught page errors',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test fails on anything the host page's Content-Security-Policy refused, in any page or frame it opened.
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolation[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, violation: CspViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation: (v: unknown) => Promise<void> })
+            .__reportCspViolation;
+          void report({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+            sample: event.sample,
+          });
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,27 +1,18 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { createServer as createHttpsServer } from 'node:https';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { constants as http2, createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import type { Socket } from 'node:net';
+import { extname, normalize, resolve, sep } from 'node:path';
 import { localhostCertificate } from './cert';
 import { routeModules } from './routes';
+import { servedEnvironment } from './routes/environment';
 import { SCENARIO_COOKIE, SCENARIO_HEADER, ScenarioStore } from './scenarios';
+import { COMMON_SECURITY_HEADERS, hostPageHeaders } from './security-headers';
+import { StaticFiles, acceptedEncoding, compress, type Encoding } from './static-files';
 import type { FakeApp, FakeReply, FakeRequest, Fault, Handler, Scenario } from './types';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
+type Request = IncomingMessage | Http2ServerRequest;
+type Response = ServerResponse | Http2ServerResponse;
 
 /** Paths that belong to the fake services: never answered with the app's index page. */
 const SERVICE_PREFIXES = ['/api/', '/idp/', '/ld/', '/telemetry/', '/captcha/', '/youtube/', '/__control/'];
@@ -64,7 +55,7 @@ function compile(pattern: string | RegExp): { pattern: RegExp; keys: string[] } 
   return { pattern: new RegExp(`^${source}/?$`), keys };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: Request): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -73,7 +64,7 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function scenarioId(request: IncomingMessage): string | undefined {
+function scenarioId(request: Request): string | undefined {
   const header = request.headers[SCENARIO_HEADER];
   if (typeof header === 'string' && header) return header;
   const cookies = request.headers.cookie ?? '';
@@ -90,21 +81,36 @@ function faultMatches(fault: Fault, method: string, path: string): boolean {
   return fault.path.startsWith('^') ? new RegExp(fault.path).test(path) : path.startsWith(fault.path);
 }
 
-function send(response: ServerResponse, reply: FakeReply): void {
+/** Replies of the services are compressed as an API gateway would, once they are worth it. */
+const COMPRESS_REPLIES_FROM = 1024;
+
+function send(response: Response, reply: FakeReply, encoding?: Encoding): void {
   const status = reply.status ?? 200;
-  const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
-  let body = '';
+  const headers: Record<string, string> = { ...COMMON_SECURITY_HEADERS, 'cache-control': 'no-store', ...reply.headers };
+  let body: Buffer = Buffer.alloc(0);
   if (reply.body !== undefined) {
     if (typeof reply.body === 'string') {
-      body = reply.body;
+      body = Buffer.from(reply.body);
       headers['content-type'] ??= 'text/plain; charset=utf-8';
     } else {
-      body = JSON.stringify(reply.body);
+      body = Buffer.from(JSON.stringify(reply.body));
       headers['content-type'] ??= 'application/json; charset=utf-8';
     }
   }
+  // Event streams are read as they come; compressing them would hold them back.
+  if (encoding && body.length >= COMPRESS_REPLIES_FROM && !headers['content-type'].startsWith('text/event-stream')) {
+    body = compress(body, encoding, 'fast');
+    headers['content-encoding'] = encoding;
+    headers['vary'] = 'Accept-Encoding';
+  }
   response.writeHead(status, headers);
   response.end(body);
+}
+
+/** Ends the request as a broken connection would: the stream is reset on HTTP/2, the socket closed on HTTP/1.1. */
+function abort(response: Response): void {
+  if ('stream' in response) response.stream.close(http2.NGHTTP2_INTERNAL_ERROR);
+  else response.socket?.destroy();
 }
 
 export async function startFakeBackend(options: FakeBackendOptions): Promise<FakeBackend> {
@@ -125,14 +131,15 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   async function applyFault(
     fault: Fault,
     scenario: Scenario,
-    response: ServerResponse,
+    response: Response,
     route: () => Promise<FakeReply>,
+    encoding: Encoding | undefined,
   ) {
     if (fault.times !== undefined) fault.times -= 1;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault.hold) await new Promise<void>((done) => scenario.holds.push(done));
     if (fault.abort) {
-      response.socket?.destroy();
+      abort(response);
       return;
     }
     if (fault.nonJson) {
@@ -159,36 +166,69 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       });
       return;
     }
-    send(response, await route());
+    send(response, await route(), encoding);
   }
 
-  function serveStatic(path: string, response: ServerResponse): boolean {
-    if (!distDir) return false;
-    const file = normalize(join(distDir, decodeURIComponent(path)));
-    if (!file.startsWith(distDir + sep)) return false;
-    if (existsSync(file) && statSync(file).isFile()) {
-      response.writeHead(200, {
-        'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': path.startsWith('/assets/') ? 'no-cache' : 'public, max-age=3600',
-      });
-      createReadStream(file).pipe(response);
-      return true;
+  const files = distDir ? new StaticFiles(distDir) : undefined;
+
+  /** A file of the built app, compressed as the browser accepts it; false when there is no such file. */
+  function serveStatic(path: string, request: Request, response: Response, scenario: Scenario): boolean {
+    if (!files || !distDir) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return false;
     }
-    return false;
+    const file = normalize(distDir + sep + decoded);
+    if (!file.startsWith(distDir + sep)) return false;
+    const entry = files.get(file);
+    if (!entry) return false;
+    const headers: Record<string, string> = {
+      ...COMMON_SECURITY_HEADERS,
+      'content-type': entry.contentType,
+      'cache-control': entry.cacheControl,
+    };
+    const encoding = entry.compressible ? acceptedEncoding(request.headers['accept-encoding']) : undefined;
+    if (entry.compressible) headers['vary'] = 'Accept-Encoding';
+    let body: Buffer;
+    if (entry.isHostPage) {
+      // The host page is the one document that needs the policy; its nonce is new with every response.
+      const nonce = entry.noncePlaceholder ? randomBytes(16).toString('base64') : undefined;
+      const page = nonce ? entry.raw.toString('utf8').replaceAll(entry.noncePlaceholder!, nonce) : entry.raw;
+      Object.assign(headers, hostPageHeaders(origin, servedEnvironment(origin, scenario), { nonce }));
+      body = encoding ? compress(Buffer.from(page), encoding, 'fast') : Buffer.from(page);
+    } else {
+      headers['etag'] = entry.etag;
+      if (request.headers['if-none-match'] === entry.etag) {
+        response.writeHead(304, headers);
+        response.end();
+        return true;
+      }
+      body = encoding ? entry.encoded(encoding) : entry.raw;
+    }
+    if (encoding) headers['content-encoding'] = encoding;
+    headers['content-length'] = String(body.length);
+    response.writeHead(200, headers);
+    if (request.method === 'HEAD') response.end();
+    else response.end(body);
+    return true;
   }
 
-  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function handle(request: Request, response: Response): Promise<void> {
     const url = new URL(request.url ?? '/', origin);
     const method = (request.method ?? 'GET').toUpperCase();
     const path = url.pathname;
     const scenario = scenarios.get(scenarioId(request));
     const body = await readBody(request);
+    // HTTP/2's pseudo-headers (":path" ...) say nothing the record does not hold already.
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !name.startsWith(':')));
     const fakeRequest: FakeRequest = {
       method,
       path,
       query: Object.fromEntries(url.searchParams),
       search: url.search.replace(/^\?/, ''),
-      headers: request.headers,
+      headers,
       body,
       params: {},
       time: new Date().toISOString(),
@@ -206,30 +246,45 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       return route.handler(fakeRequest, { scenario, origin });
     };
 
+    const encoding = acceptedEncoding(request.headers['accept-encoding']);
     const fault = path.startsWith('/__control/')
       ? undefined
       : scenario.faults.find((f) => faultMatches(f, method, path));
-    if (fault) return applyFault(fault, scenario, response, runRoute);
-    if (route) return send(response, await runRoute());
+    if (fault) return applyFault(fault, scenario, response, runRoute, encoding);
+    if (route) return send(response, await runRoute(), encoding);
 
     if (method === 'GET' || method === 'HEAD') {
-      if (serveStatic(path, response)) return;
+      if (serveStatic(path, request, response, scenario)) return;
       const isService = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
       // Missing files answer 404, as a real static host would; any other address is the app's own route.
-      if (!isService && !path.startsWith('/assets/') && !extname(path) && serveStatic('/index.html', response)) return;
+      if (
+        !isService &&
+        !path.startsWith('/assets/') &&
+        !extname(path) &&
+        serveStatic('/index.html', request, response, scenario)
+      )
+        return;
     }
     send(response, { status: 404, body: { success: false, message: 'Not found', data: null } });
   }
 
-  // Always HTTPS: the identity client refuses authorities that are not https.
+  // Always HTTPS (the identity client refuses authorities that are not https), HTTP/2 as a CDN serves, with
+  // HTTP/1.1 for clients that do not offer it.
   const { key, cert } = await localhostCertificate(options.stateDir);
-  const server: Server = createHttpsServer({ key, cert }, (request, response) => {
+  const server = createSecureServer({ key, cert, allowHTTP1: true }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('fake back end:', error);
       if (!response.headersSent)
         send(response, { status: 500, body: { success: false, message: String(error), data: null } });
     });
-  }) as unknown as Server;
+  });
+  // A client that goes away mid-stream is no failure of the fake.
+  server.on('sessionError', () => undefined);
+  const connections = new Set<Socket>();
+  server.on('secureConnection', (socket: Socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, host === 'localhost' ? '127.0.0.1' : host, () => done());
@@ -237,6 +292,11 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   return {
     origin,
     scenarios,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // Connections stay open between requests (HTTP/2 sessions, keep-alive); close() would wait for them.
+        connections.forEach((socket) => socket.destroy());
+      }),
   };
 }

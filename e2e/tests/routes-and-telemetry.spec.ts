@@ -18,21 +18,22 @@ test('the web page head gets the consent stub first and the monitoring script af
         ? 'consent'
         : s.getAttribute('src') === ''
           ? 'monitoring'
-          : s.text.includes('OptanonWrapper')
+          : s.src.endsWith('/assets/consent/optanon-wrapper.js')
             ? 'wrapper'
             : 'other';
     return {
       firstChildId: document.head.firstElementChild?.id,
       domainScript: scripts[0].getAttribute('data-domain-script'),
       order: scripts.map(kind).filter((k) => k !== 'other'),
-      wrapper: typeof (window as Window & { OptanonWrapper?: unknown }).OptanonWrapper,
     };
   });
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as Window & { OptanonWrapper?: unknown }).OptanonWrapper))
+    .toBe('function');
   expect(head.firstChildId).toBe('one-trust-script');
   expect(head.domainScript).toBe('');
   // The empty monitoring path adds a script that loads nothing; the consent callback follows it.
   expect(head.order).toEqual(['consent', 'monitoring', 'wrapper']);
-  expect(head.wrapper).toBe('function');
 });
 
 for (const address of [

@@ -23,7 +23,8 @@ export class ShellComponent {}
 @NgModule({
   imports: [
     BrowserModule,
-    RouterModule.forRoot([]),
+    // Every address shows the shell, "/dashboard" included, as the portal's addresses all show its root screen.
+    RouterModule.forRoot([{ path: '**', children: [] }]),
     ShellComponent,
     MsalModule.forRoot(
       new PublicClientApplication({

@@ -1,5 +1,8 @@
 import { builtInEnvironment } from '../../../src/main/environment.base';
-import type { FakeApp } from '../types';
+import type { PolicySettings } from '../security-headers';
+import type { FakeApp, Scenario } from '../types';
+import { CAPTCHA_SCRIPT_PATH } from './captcha';
+import { FLAG_SERVICE_PREFIX } from './flags';
 
 export const ENVIRONMENT_FILE_PATH = '/environment.json';
 export const TENANT = 'tenant.example.net';
@@ -42,14 +45,36 @@ export function environmentFile(origin: string): Record<string, unknown> {
   };
 }
 
+/** The environment file as a scenario serves it: it replaces sections, or leaves one out with null. */
+export function scenarioEnvironmentFile(origin: string, scenario: Scenario): Record<string, unknown> {
+  const file = environmentFile(origin);
+  for (const [section, value] of Object.entries(scenario.environment)) {
+    if (value === null) delete file[section];
+    else file[section] = value;
+  }
+  return file;
+}
+
+/**
+ * Every setting of the e2e build that names a host: the served environment file, and the flag service and captcha
+ * script that the build itself points at this origin.
+ */
+export function servedEnvironment(origin: string, scenario: Scenario): PolicySettings {
+  return {
+    ...(scenarioEnvironmentFile(origin, scenario) as PolicySettings),
+    launchDarklyEndpoints: {
+      baseUri: `${origin}${FLAG_SERVICE_PREFIX}`,
+      streamUri: `${origin}${FLAG_SERVICE_PREFIX}`,
+      eventsUri: `${origin}${FLAG_SERVICE_PREFIX}`,
+    },
+    hcaptchaScriptSource: `${origin}${CAPTCHA_SCRIPT_PATH}`,
+  };
+}
+
 export function registerEnvironment(app: FakeApp): void {
-  app.on('GET', ENVIRONMENT_FILE_PATH, (_request, { scenario, origin }) => {
-    const file = environmentFile(origin);
-    // A scenario replaces sections, or leaves one out with null.
-    for (const [section, value] of Object.entries(scenario.environment)) {
-      if (value === null) delete file[section];
-      else file[section] = value;
-    }
-    return { body: file };
-  });
+  // Asked for with a fresh "?v=" on every load; no-cache keeps any cache in between from answering it.
+  app.on('GET', ENVIRONMENT_FILE_PATH, (_request, { scenario, origin }) => ({
+    headers: { 'cache-control': 'no-cache' },
+    body: scenarioEnvironmentFile(origin, scenario),
+  }));
 }

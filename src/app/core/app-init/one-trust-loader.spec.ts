@@ -32,7 +32,8 @@ describe('OneTrustLoader', () => {
     expect(stub.getAttribute('charset')).toBe('UTF-8');
     expect(stub.getAttribute('data-domain-script')).toBe('domain-123');
     const last = document.head.lastElementChild as HTMLScriptElement;
-    expect(last.text).toContain('function OptanonWrapper()');
+    expect(last.getAttribute('src')).toBe('assets/consent/optanon-wrapper.js');
+    expect(last.text).toBe('');
   });
 
   it('passes the consent object on once its container has stood alone for 300 ms', async () => {

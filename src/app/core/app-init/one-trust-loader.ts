@@ -5,6 +5,8 @@ export const ONE_TRUST_SCRIPT_ID = 'one-trust-script';
 export const ONE_TRUST_CONTAINER_ID = 'onetrust-consent-sdk';
 /** The consent vendor's SDK stub on its content-delivery network. */
 export const ONE_TRUST_STUB_URL = 'https://cdn.cookielaw.org/scripttemplates/otSDKStub.js';
+/** Defines the global callback `OptanonWrapper`; a file, since the host page's policy refuses inline scripts. */
+export const OPTANON_WRAPPER_PATH = 'assets/consent/optanon-wrapper.js';
 
 /** Loads the cookie-consent script and tells when the vendor's banner container is in the page. */
 @Injectable({ providedIn: 'root' })
@@ -27,7 +29,7 @@ export class OneTrustLoader {
 
     // The vendor's script calls this global back once the consent state is known.
     const wrapper = this.document.createElement('script');
-    wrapper.text = 'function OptanonWrapper() {}';
+    wrapper.src = OPTANON_WRAPPER_PATH;
     this.document.head.appendChild(wrapper);
   }
 

@@ -1,0 +1,135 @@
+import type { Response } from '@playwright/test';
+import { contentSecurityPolicy } from '../fake-backend/security-headers';
+import { expect, test } from '../fixtures';
+
+const HASHED_SCRIPT = /\/main-[A-Z0-9]{8}\.js$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+test.describe('serving', () => {
+  test('serves over HTTP/2, brotli-compressed, hashed files for a year, the host page with its policy', async ({
+    page,
+    baseURL,
+  }) => {
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+    const host = await page.goto('/');
+    await expect(page.locator('app-root main')).toBeAttached();
+    await expect.poll(() => responses.some((r) => r.url().includes('/assets/i18n/messages.json'))).toBe(true);
+
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation')[0].toJSON().nextHopProtocol)).toBe(
+      'h2',
+    );
+    const headersOf = async (pattern: RegExp) => {
+      const response = responses.find((r) => pattern.test(new URL(r.url()).pathname));
+      expect(response, `a response for ${pattern}`).toBeDefined();
+      return response!.allHeaders();
+    };
+    const script = await headersOf(HASHED_SCRIPT);
+    expect(script['content-encoding']).toBe('br');
+    expect(script['cache-control']).toBe(IMMUTABLE);
+    expect(script['content-type']).toBe('text/javascript; charset=utf-8');
+    const translations = await headersOf(/^\/assets\/i18n\/messages\.json$/);
+    expect(translations['cache-control']).toBe('no-cache');
+    expect(translations['content-encoding']).toBe('br');
+    expect((await headersOf(/^\/environment\.json$/))['cache-control']).toBe('no-cache');
+
+    const page1 = await host!.allHeaders();
+    expect(page1['cache-control']).toBe('no-cache');
+    expect(page1['x-content-type-options']).toBe('nosniff');
+    expect(page1['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(page1['permissions-policy']).toBe('camera=(self), geolocation=(self)');
+
+    // The page's own inline styles and scripts carry the response's nonce, a new one with every load.
+    const nonce = await page.locator('app-root').getAttribute('ngcspnonce');
+    expect(nonce).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    const policy = Object.fromEntries(
+      page1['content-security-policy'].split('; ').map((directive) => {
+        const [name, ...values] = directive.split(' ');
+        return [name, values.join(' ')];
+      }),
+    );
+    // Every service of the e2e build is at the page's own origin; the vendors' fixed hosts stay named.
+    expect(policy).toEqual({
+      'default-src': "'self'",
+      'script-src': `'self' 'nonce-${nonce}' https://cdn.cookielaw.org https://maps.googleapis.com https://www.youtube.com https://s.ytimg.com`,
+      'style-src': `'self' 'nonce-${nonce}' https://fonts.googleapis.com`,
+      'img-src':
+        "'self' data: https://i.ytimg.com https://maps.gstatic.com https://maps.googleapis.com https://cdn.cookielaw.org",
+      'font-src': "'self' https://fonts.gstatic.com",
+      'connect-src':
+        "'self' https://js.monitor.azure.com https://bam.nr-data.net https://cdn.cookielaw.org https://geolocation.onetrust.com https://maps.googleapis.com",
+      'frame-src': "'self' https://www.youtube.com https://www.youtube-nocookie.com",
+      'worker-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'frame-ancestors': "'none'",
+      'form-action': "'self'",
+    });
+    expect(policy['script-src']).not.toMatch(/unsafe/);
+
+    const again = await page.request.get(`${baseURL}/`);
+    expect(again.headers()['content-security-policy']).not.toContain(nonce);
+  });
+
+  const encodings = [
+    { accept: 'gzip, deflate, br', served: 'br' },
+    { accept: 'gzip', served: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', served: 'gzip' },
+    { accept: 'identity', served: undefined },
+  ];
+  for (const { accept, served } of encodings) {
+    test(`answers "Accept-Encoding: ${accept}" with ${served ?? 'the plain file'}, over HTTP/1.1 too`, async ({
+      request,
+    }) => {
+      const page = await (await request.get('/')).text();
+      const main = /src="(main-[A-Z0-9]{8}\.js)"/.exec(page)![1];
+      const plain = await request.get(`/${main}`, { headers: { 'accept-encoding': 'identity' } });
+      const reply = await request.get(`/${main}`, { headers: { 'accept-encoding': accept } });
+      expect(reply.headers()['content-encoding']).toBe(served);
+      expect(reply.headers()['vary']).toBe('Accept-Encoding');
+      // The client decodes the reply: it must be the very file.
+      expect((await reply.body()).equals(await plain.body())).toBe(true);
+    });
+  }
+
+  test('answers a revalidation of an unchanged file with 304', async ({ request }) => {
+    const first = await request.get('/assets/i18n/messages.json');
+    const etag = first.headers()['etag'];
+    expect(etag).toBeTruthy();
+    const second = await request.get('/assets/i18n/messages.json', { headers: { 'if-none-match': etag } });
+    expect(second.status()).toBe(304);
+  });
+});
+
+test('a deployment policy names the hosts of its environment file and the retailers it posts to', () => {
+  const policy = contentSecurityPolicy(
+    'https://portal.example',
+    {
+      apiConfig: {
+        cardholderBaseUrl: 'https://api.example/cardholder/api/v1.0',
+        retailerBaseUrl: 'https://retail.example/retailer/api/v1.0',
+        b2cScopes: ['https://tenant.example/id/Cards.Read'],
+      },
+      appInsights: {
+        connectionString:
+          'InstrumentationKey=k;IngestionEndpoint=https://ingest.example/;LiveEndpoint=https://live.example/',
+      },
+      b2cPolicies: { authorities: { sso: { authority: 'https://login.example/t/B2C_1A_SSO/v2.0' } } },
+    },
+    { retailerSsoHosts: ['https://sso.retailer.example'] },
+  );
+  const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))!;
+  expect(directive('connect-src')).toContain(
+    "connect-src 'self' https://api.example https://retail.example https://login.example https://clientsdk.launchdarkly.com",
+  );
+  expect(directive('connect-src')).toContain('https://ingest.example https://live.example');
+  // The scope is an identifier, not a host the page talks to.
+  expect(directive('connect-src')).not.toContain('tenant.example');
+  expect(directive('frame-src')).toContain('https://login.example');
+  expect(directive('form-action')).toBe("form-action 'self' https://sso.retailer.example");
+  expect(directive('script-src')).toBe(
+    "script-src 'self' https://hcaptcha.com https://*.hcaptcha.com https://cdn.cookielaw.org https://maps.googleapis.com https://www.youtube.com https://s.ytimg.com",
+  );
+  // Without a nonce only styles may be inline.
+  expect(directive('style-src')).toContain("'unsafe-inline'");
+});

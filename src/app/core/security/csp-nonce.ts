@@ -1,0 +1,14 @@
+import { CSP_NONCE, type EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { PrimeNG } from 'primeng/config';
+
+/**
+ * Hands the host page's nonce (the `ngCspNonce` attribute of `app-root`, new with every response) to the UI kit,
+ * whose style elements the page's Content-Security-Policy admits only with it. The framework reads the same
+ * attribute for its own styles.
+ */
+export function provideCspNonce(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const nonce = inject(CSP_NONCE, { optional: true });
+    if (nonce) inject(PrimeNG).csp.set({ nonce });
+  });
+}
