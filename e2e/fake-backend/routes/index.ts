@@ -7,6 +7,8 @@ import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
 import { registerHealthPlan } from './health-plan';
 import { registerIdentity } from './identity';
+import { registerRetailer } from './retailer';
+import { registerRetailerSso } from './retailer-sso';
 import { registerTelemetry } from './telemetry';
 import { registerYoutube } from './youtube';
 
@@ -23,4 +25,6 @@ export const routeModules: RouteModule[] = [
   registerHealthPlan,
   registerCaptcha,
   registerYoutube,
+  registerRetailer,
+  registerRetailerSso,
 ];

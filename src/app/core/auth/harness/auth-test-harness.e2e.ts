@@ -15,6 +15,7 @@ import { RoutePaths } from '../../routing/route-paths';
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
 import { TokenService } from '../token.service';
+import { RetailerTestHarnessComponent } from './retailer-test-harness.component';
 
 /** Browser-test page: drives the authentication service and the HTTP layer against the fake back end. */
 @Component({
@@ -95,6 +96,7 @@ export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
     const myAccount = router.config.find((route) => route.path === RoutePaths.myAccount.path);
     router.resetConfig([
       { path: 'e2e-auth', component: AuthTestHarnessComponent },
+      { path: 'e2e-retailers', component: RetailerTestHarnessComponent },
       ...(myAccount ? [{ ...myAccount, path: 'e2e-myaccount' }] : []),
       ...router.config,
     ]);
