@@ -14,6 +14,18 @@ const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: fa
 export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
+    path: RoutePaths.ssoLanding.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/sso/sso.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.ssoCodeLanding.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/sso-code/sso-code.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
     path: RoutePaths.dashboard.path,
     // The supported-browser guard stands first once it exists.
     canActivate: [MaintenanceGuard, AuthGuard],
@@ -26,6 +38,27 @@ export const appRoutes: Routes = [
     path: RoutePaths.maintenance.path,
     loadComponent: () =>
       import('./features/help/maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.redirection.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () =>
+      import('./features/sign-in/redirection/redirection.component').then((m) => m.RedirectionComponent),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.tutorial.path,
+    // The supported-browser guard stands first once it exists.
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/help/tutorial/tutorial.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.myCards.path,
+    // The supported-browser guard stands first once it exists.
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/my-cards/my-cards.routes').then((m) => m.routes),
     data: noHeaders,
   },
 ];

@@ -90,6 +90,14 @@ export class AuthTestHarnessComponent {
 export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
   provideEnvironmentInitializer(() => {
     const router = inject(Router);
-    router.resetConfig([{ path: 'e2e-auth', component: AuthTestHarnessComponent }, ...router.config]);
+    router.resetConfig([
+      { path: 'e2e-auth', component: AuthTestHarnessComponent },
+      // The account sign-in landing has no route of its own.
+      {
+        path: 'e2e-login',
+        loadComponent: () => import('../../../features/sign-in/login/login.component').then((m) => m.LoginComponent),
+      },
+      ...router.config,
+    ]);
   }),
 ];
