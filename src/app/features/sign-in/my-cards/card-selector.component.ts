@@ -18,8 +18,7 @@ const SELECTION_DELAY_MS = 300;
     <div class="qv-card-selector" [class.qv-card-selector-selected]="saved.selected">
       <p class="qv-card-selector-number">
         <i class="pi pi-credit-card" aria-hidden="true"></i>
-        <span i18n="@@card-number-header">Card ending in</span>
-        <span>{{ saved.maskedCard }}</span>
+        <span><span i18n="@@card-number-header">Card ending in</span>&nbsp;{{ saved.maskedCard }}</span>
       </p>
       @if (saved.selected) {
         <button type="button" class="qv-button qv-button-black" disabled i18n="@@selected-card-button">
