@@ -346,6 +346,8 @@ test.describe('account sign-in landing', () => {
       expect(AUTHORIZE.exec(authorize.path)![1].toLowerCase()).toBe(policy);
       expect(authorize.query['prompt']).toBe(prompt);
       expect(authorize.query['ui_locales']).toBe('en-US');
+      // The provider answers at once: the journey ends back in the app, signed in.
+      await expect(page).toHaveURL(/\/dashboard/);
     });
   }
 

@@ -11,6 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, Routes } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { CardholderHttpService } from '../../cardholder/cardholder-http.service';
+import { MaintenanceGuard } from '../../guards/maintenance.guard';
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
 import { TokenService } from '../token.service';
@@ -103,6 +104,7 @@ function routeStandIns(router: Router): Routes {
   return STAND_IN_PATHS.filter((path) => !present.has(path.split('/')[0])).map((path) => ({
     path,
     component: RouteStandInComponent,
+    canActivate: [MaintenanceGuard],
   }));
 }
 
