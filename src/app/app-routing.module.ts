@@ -16,6 +16,18 @@ const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: tru
 export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
+    path: RoutePaths.ssoLanding.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/sso/sso.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.ssoCodeLanding.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/sso-code/sso-code.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
     path: RoutePaths.ssoRedirectionPage.path,
     canActivate: [MaintenanceGuard],
     loadChildren: () =>
@@ -94,6 +106,25 @@ export const appRoutes: Routes = [
         (m) => m.FeatureNotSupportedComponent,
       ),
     data: bothHeaders,
+  },
+  {
+    path: RoutePaths.redirection.path,
+    canActivate: [MaintenanceGuard],
+    loadComponent: () =>
+      import('./features/sign-in/redirection/redirection.component').then((m) => m.RedirectionComponent),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.tutorial.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard],
+    loadChildren: () => import('./features/help/tutorial/tutorial.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.myCards.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/my-cards/my-cards.routes').then((m) => m.routes),
+    data: noHeaders,
   },
 ];
 

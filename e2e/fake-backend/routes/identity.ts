@@ -1,4 +1,4 @@
-import { createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
+import { createHash, createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp, FakeReply, FakeRequest, Scenario } from '../types';
 import { SSO_CLIENT_ID, TENANT } from './environment';
@@ -8,6 +8,8 @@ import { members } from '../fixtures';
 export const TENANT_ID = '6b1c7c55-0d2e-4c1e-9f7a-5e2f1d3a9b40';
 export const SSO_POLICY = 'B2C_1A_SSO_Token';
 const KEY_ID = 'fake-idp-signing-1';
+/** A key the provider never publishes: tokens signed with it must be refused. */
+const UNPUBLISHED_KEY_ID = 'fake-idp-unpublished-1';
 const TOKEN_LIFETIME_S = 3600;
 
 /** Claims of a member as the identity provider issues them (the custom claims of a card sign-in among them). */
@@ -36,6 +38,10 @@ export const IDENTITY_MEMBERS: Record<string, IdentityMember> = Object.fromEntri
 );
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const unpublished = generateKeyPairSync('rsa', { modulusLength: 2048 });
+
+/** The published signing key as PEM text, for tests that forge an HS256 token keyed with it. */
+export const PUBLIC_KEY_PEM = publicKey.export({ format: 'pem', type: 'spki' }).toString();
 
 /** The public signing keys, so a page can check the provider's signatures. */
 export function signingKeys(): { keys: Record<string, unknown>[] } {
@@ -60,16 +66,21 @@ export function verifyJwt(token: string): Record<string, unknown> | undefined {
   }
 }
 
-export function signJwt(payload: Record<string, unknown>): string {
-  const header = base64Url(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid: KEY_ID }));
+export function signJwt(payload: Record<string, unknown>, options: { unknownKey?: boolean } = {}): string {
+  const kid = options.unknownKey ? UNPUBLISHED_KEY_ID : KEY_ID;
+  const header = base64Url(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid }));
   const body = base64Url(JSON.stringify(payload));
-  const signature = createSign('RSA-SHA256').update(`${header}.${body}`).sign(privateKey);
+  const key = options.unknownKey ? unpublished.privateKey : privateKey;
+  const signature = createSign('RSA-SHA256').update(`${header}.${body}`).sign(key);
   return `${header}.${body}.${base64Url(signature)}`;
 }
 
 interface IssuedCode {
   member: string;
-  verifier: string;
+  /** The verifier itself (card sign-in), or the S256 challenge of an authorize request. */
+  verifier?: string;
+  codeChallenge?: string;
+  nonce?: string;
   policy: string;
   sso: boolean;
 }
@@ -141,26 +152,30 @@ export function issueTokens(
   scenario: Scenario,
   origin: string,
   grant: IssuedRefreshToken,
-  extra: { nonce?: string; scope?: string } = {},
+  extra: { nonce?: string; scope?: string; expiresIn?: number; issuer?: string; unknownKey?: boolean } = {},
 ): Record<string, unknown> {
   const member = memberOf(grant.member);
   const now = Math.floor(Date.now() / 1000);
+  const lifetime = extra.expiresIn ?? TOKEN_LIFETIME_S;
   const common = {
-    iss: issuer(origin),
-    iat: now,
-    nbf: now,
-    exp: now + TOKEN_LIFETIME_S,
+    iss: extra.issuer ?? issuer(origin),
+    iat: Math.min(now, now + lifetime - 60),
+    nbf: Math.min(now, now + lifetime - 60),
+    exp: now + lifetime,
     tid: TENANT_ID,
     acr: grant.policy,
     ver: '1.0',
   };
   const claims = memberClaims(member, grant.sso, grant.authTime);
-  const idToken = signJwt({
-    ...common,
-    aud: grant.clientId,
-    ...(extra.nonce ? { nonce: extra.nonce } : {}),
-    ...claims,
-  });
+  const idToken = signJwt(
+    {
+      ...common,
+      aud: grant.clientId,
+      ...(extra.nonce ? { nonce: extra.nonce } : {}),
+      ...claims,
+    },
+    { unknownKey: extra.unknownKey },
+  );
   const accessToken = signJwt({ ...common, aud: SSO_CLIENT_ID, azp: grant.clientId, scp: 'Cards.Read', ...claims });
   const refreshToken = randomBytes(32).toString('base64url');
   refreshTokens(scenario).set(refreshToken, grant);
@@ -192,8 +207,11 @@ function tokenGrant(request: FakeRequest, scenario: Scenario, origin: string): F
     // One use only, whatever the outcome.
     codes(scenario).delete(code);
     if (!issued) return oauthError('invalid_grant', 'The authorization code is unknown, used or expired.');
-    if (form.get('code_verifier') !== issued.verifier)
-      return oauthError('invalid_grant', 'The code_verifier does not match.');
+    const verifier = form.get('code_verifier') ?? '';
+    const matches = issued.codeChallenge
+      ? createHash('sha256').update(verifier).digest('base64url') === issued.codeChallenge
+      : verifier === issued.verifier;
+    if (!matches) return oauthError('invalid_grant', 'The code_verifier does not match.');
     const grant = {
       member: issued.member,
       policy: issued.policy,
@@ -201,7 +219,7 @@ function tokenGrant(request: FakeRequest, scenario: Scenario, origin: string): F
       clientId,
       authTime: Math.floor(Date.now() / 1000),
     };
-    return { body: issueTokens(scenario, origin, grant) };
+    return { body: issueTokens(scenario, origin, grant, { nonce: issued.nonce }) };
   }
   if (form.get('grant_type') === 'refresh_token') {
     const grant = refreshTokens(scenario).get(form.get('refresh_token') ?? '');
@@ -246,6 +264,30 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
 
   app.on('GET', '/idp/:tenant/:policy/discovery/v2.0/keys', () => ({ body: signingKeys() }));
 
+  // The provider's sign-in pages, answered at once for the scenario's member: back to the app with a code.
+  app.on('GET', '/idp/:tenant/:policy/oauth2/v2.0/authorize', (request, { scenario, origin }) => {
+    const { redirect_uri: redirectUri, state = '', code_challenge: codeChallenge, nonce } = request.query;
+    if (!redirectUri || new URL(redirectUri, origin).origin !== origin)
+      return oauthError('invalid_request', 'redirect_uri is not registered.');
+    if (!codeChallenge || request.query['code_challenge_method'] !== 'S256')
+      return oauthError('invalid_request', 'PKCE with S256 is required.');
+    const memberKey = scenario.member ?? 'active';
+    const member = memberOf(memberKey);
+    const policy = request.params['policy'];
+    const code = randomBytes(24).toString('base64url');
+    codes(scenario).set(code, { member: memberKey, codeChallenge, nonce, policy, sso: false });
+    const answer = new URLSearchParams({
+      code,
+      state,
+      client_info: base64Url(JSON.stringify({ uid: `${member.sub}-${policy}`.toLowerCase(), utid: TENANT_ID })),
+    });
+    const target = new URL(redirectUri, origin);
+    if (request.query['response_mode'] === 'query')
+      answer.forEach((value, name) => target.searchParams.set(name, value));
+    else target.hash = answer.toString();
+    return { status: 302, headers: { location: target.href } };
+  });
+
   app.on('POST', '/idp/:tenant/:policy/oauth2/v2.0/token', (request, { scenario, origin }) =>
     tokenGrant(request, scenario, origin),
   );
@@ -278,7 +320,14 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
   app.on('POST', '/__control/scenarios/:id/idp/sso-tokens', (request) => {
     const scenario = scenarios.find(request.params['id']);
     if (!scenario) return { status: 404, body: { message: 'unknown scenario' } };
-    const body = (request.body ? JSON.parse(request.body) : {}) as { member?: string; clientId?: string };
+    const body = (request.body ? JSON.parse(request.body) : {}) as {
+      member?: string;
+      clientId?: string;
+      /** Seconds from now; negative mints an expired token. */
+      expiresIn?: number;
+      issuer?: string;
+      unknownKey?: boolean;
+    };
     const grant = {
       member: body.member ?? scenario.member ?? 'active',
       policy: SSO_POLICY,
@@ -286,7 +335,11 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
       clientId: body.clientId ?? '00000000-0000-0000-0000-000000000001',
       authTime: Math.floor(Date.now() / 1000),
     };
-    const tokens = issueTokens(scenario, app.origin, grant);
+    const tokens = issueTokens(scenario, app.origin, grant, {
+      expiresIn: body.expiresIn,
+      issuer: body.issuer,
+      unknownKey: body.unknownKey,
+    });
     return {
       status: 201,
       body: { idToken: tokens['id_token'], refreshToken: tokens['refresh_token'], accessToken: tokens['access_token'] },

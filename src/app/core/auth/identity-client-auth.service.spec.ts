@@ -113,14 +113,15 @@ describe('IdentityClientAuthService', () => {
     });
   });
 
-  it('answers the claims only once someone signs in', async () => {
-    const { service, client, handOffs } = setUp();
+  it('answers the claims only once someone signs in, and a hand-off evaluates flags for the member', async () => {
+    const { service, client, handOffs, flags } = setUp();
     const seen: string[] = [];
     service.getClaims().subscribe((claims) => seen.push(claims.memberNumber));
     expect(seen).toEqual([]);
     client.getAllAccounts.mockReturnValue([account('sso', { ...custom, sso: 'TRUE' })]);
     handOffs.next();
     expect(seen).toEqual(['M1']);
+    expect(flags.updateContext).toHaveBeenCalledWith('HP1', 'P1');
     expect(await firstValueFrom(service.isSso())).toBe(true);
   });
 

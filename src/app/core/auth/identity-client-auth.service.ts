@@ -67,7 +67,11 @@ export class IdentityClientAuthService extends AuthService {
         this.sanitizeLocalStorageByb2cAuthority(B2cPolicyKey.signUp);
         this.signedIn.next(true);
       });
-    this.tokenService.loggedIn$.subscribe(() => this.signedIn.next(true));
+    // A hand-off signs the member in as a redemption does, flag context included.
+    this.tokenService.loggedIn$.subscribe(() => {
+      this.signedIn.next(true);
+      this.updateFlagContext(this.getCardholderClaims());
+    });
   }
 
   getClaims(): Observable<Claims> {

@@ -8,10 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, Router, Routes } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { CardholderHttpService } from '../../cardholder/cardholder-http.service';
 import { RoutePaths } from '../../routing/route-paths';
+import { MaintenanceGuard } from '../../guards/maintenance.guard';
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
 import { TokenService } from '../token.service';
@@ -89,6 +90,26 @@ export class AuthTestHarnessComponent {
   }
 }
 
+/** Shows which page a navigation reached, where that page's own route is not in this build yet. */
+@Component({
+  selector: 'qv-route-stand-in',
+  template: `<h1>Stand-in page</h1>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RouteStandInComponent {}
+
+/** Landing targets of the single sign-on pages; each stands in only while the root table lacks it. */
+const STAND_IN_PATHS = ['products', 'locations', 'support', 'ssoredirection/:landingPage'];
+
+function routeStandIns(router: Router): Routes {
+  const present = new Set(router.config.map((route) => route.path));
+  return STAND_IN_PATHS.filter((path) => !present.has(path.split('/')[0])).map((path) => ({
+    path,
+    component: RouteStandInComponent,
+    canActivate: [MaintenanceGuard],
+  }));
+}
+
 export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
   provideEnvironmentInitializer(() => {
     const router = inject(Router);
@@ -98,7 +119,13 @@ export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
       { path: 'e2e-auth', component: AuthTestHarnessComponent },
       { path: 'e2e-retailers', component: RetailerTestHarnessComponent },
       ...(myAccount ? [{ ...myAccount, path: 'e2e-myaccount' }] : []),
+      // The account sign-in landing has no route of its own.
+      {
+        path: 'e2e-login',
+        loadComponent: () => import('../../../features/sign-in/login/login.component').then((m) => m.LoginComponent),
+      },
       ...router.config,
+      ...routeStandIns(router),
     ]);
   }),
 ];

@@ -7,6 +7,7 @@ import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { IdentityConfigProvider } from '../../../core/auth/identity-config.provider';
+import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
 import { AuthCodeResult } from '../../../core/cardholder/auth-code-result.model';
 import { CardholderService } from '../../../core/cardholder/cardholder.service';
 import { ApptentiveProviderService } from '../../../core/feedback/apptentive-provider.service';
@@ -131,7 +132,7 @@ async function setup(options: Setup = {}) {
   });
   const newClient = { initialize: vi.fn(record('initialize', async () => undefined)) };
   const createClient = vi
-    .spyOn(CardLoginComponent.prototype, 'createIdentityApplication')
+    .spyOn(SsoIdentityClient.prototype, 'createIdentityApplication')
     .mockImplementation(record('create client', () => newClient) as never);
   const fixture = TestBed.createComponent(CardLoginComponent);
   const page = fixture.componentInstance;

@@ -3,14 +3,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { MsalService } from '@azure/msal-angular';
-import { Configuration, IPublicClientApplication, PublicClientApplication } from '@azure/msal-browser';
 import { MessageService } from 'primeng/api';
 import { CheckboxModule } from 'primeng/checkbox';
 import { Observable, catchError, defaultIfEmpty, firstValueFrom, of, take } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { AuthService } from '../../../core/auth/auth.service';
-import { IdentityConfigProvider } from '../../../core/auth/identity-config.provider';
+import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
 import { AuthCodeResult } from '../../../core/cardholder/auth-code-result.model';
 import { CardholderService } from '../../../core/cardholder/cardholder.service';
 import { ApptentiveProviderService } from '../../../core/feedback/apptentive-provider.service';
@@ -70,8 +68,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
 export class CardLoginComponent implements OnInit {
   private readonly cardholderService = inject(CardholderService);
   private readonly authService = inject(AuthService);
-  private readonly identityClient = inject(MsalService);
-  private readonly identityConfigProvider = inject(IdentityConfigProvider);
+  private readonly ssoIdentityClient = inject(SsoIdentityClient);
   private readonly secureStorageCardService = inject(SecureStorageCardService);
   private readonly secureStorageService = inject(SecureStorageService);
   private readonly appVersionUpdateService = inject(AppVersionUpdateService);
@@ -235,14 +232,8 @@ export class CardLoginComponent implements OnInit {
   }
 
   /** The code is redeemed on a client of the single sign-on policy (web and Android). */
-  async configureIdentityForCardAuth(): Promise<void> {
-    const instance = this.createIdentityApplication(this.identityConfigProvider.getSsoIdentityConfig());
-    await instance.initialize();
-    this.identityClient.instance = instance;
-  }
-
-  createIdentityApplication(config: Configuration): IPublicClientApplication {
-    return new PublicClientApplication(config);
+  configureIdentityForCardAuth(): Promise<void> {
+    return this.ssoIdentityClient.configureIdentityForSso();
   }
 
   /** Answer and label are given only for a typed sign-in: a replayed card is not written again. */

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { DrawerModule } from 'primeng/drawer';
+import { ExternalLinks } from '../../../shared/footer/external-links';
+import { drawerWidth } from './drawer-width';
+
+type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
+
+/** Before the sign-up journey: the privacy policy the new account agrees to. */
+@Component({
+  selector: 'qv-privacy-policy-drawer',
+  imports: [DrawerModule],
+  template: `
+    <p-drawer
+      [visible]="visible()"
+      (onHide)="close()"
+      [position]="position()"
+      [style]="style()"
+      [closable]="false"
+      [modal]="true"
+    >
+      <ng-template #header>
+        <h2 id="privacy-policy-title" class="qv-drawer-title" i18n="@@privacy-policy-title">CREATE AN ACCOUNT</h2>
+        <span
+          class="qv-drawer-close pi pi-times"
+          role="button"
+          tabindex="0"
+          aria-label="Close"
+          i18n-aria-label="@@drawer-close"
+          (click)="close()"
+          (keydown.enter)="close()"
+          (keydown.space)="$event.preventDefault(); close()"
+        ></span>
+      </ng-template>
+      <!-- prettier-ignore -->
+      <p i18n="@@privacy-policy-text"> By creating an account, you agree to the following <a [href]="privacyPolicyLink" target="_blank" rel="noopener noreferrer"> privacy policy. </a></p>
+      <div class="qv-drawer-actions">
+        <button type="button" class="qv-button qv-button-black" (click)="proceed()" i18n="@@privacy-policy-proceed">
+          Agree &amp; Proceed
+        </button>
+        <button type="button" class="qv-button qv-button-white" (click)="close()" i18n="@@privacy-policy-cancel">
+          Cancel
+        </button>
+      </div>
+    </p-drawer>
+  `,
+  styleUrl: './drawer.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PrivacyPolicyDrawerComponent {
+  readonly display = input(false);
+  readonly position = input<DrawerPosition>('right');
+  readonly fullScreen = input(false);
+  readonly closeNewsfeed = output<boolean>();
+  readonly proceedSingUp = output<boolean>();
+
+  protected readonly visible = linkedSignal(() => this.display());
+  protected readonly style = computed(() => drawerWidth(this.fullScreen()));
+  protected readonly privacyPolicyLink = ExternalLinks.privacyPolicy;
+
+  proceed(): void {
+    this.visible.set(false);
+    this.proceedSingUp.emit(true);
+  }
+
+  close(): void {
+    this.visible.set(false);
+    this.closeNewsfeed.emit(true);
+  }
+}
