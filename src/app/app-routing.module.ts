@@ -14,6 +14,19 @@ const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: fa
 export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
+    path: RoutePaths.ssoRedirectionPage.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () =>
+      import('./features/sign-in/sso-redirection-page/sso-redirection-page.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.ssoOutPage.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/sso-out/sso-out.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
     path: RoutePaths.dashboard.path,
     // The supported-browser guard stands first once it exists.
     canActivate: [MaintenanceGuard, AuthGuard],
