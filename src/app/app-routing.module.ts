@@ -9,6 +9,7 @@ import { ShellRouteData } from './core/routing/shell-route-data';
 
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
 const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: false };
+const noLoggedOutHeader: ShellRouteData = { showLoggedOutHeader: false };
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
@@ -32,6 +33,14 @@ export const appRoutes: Routes = [
     canActivate: [MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
+  {
+    path: RoutePaths.transactions.path,
+    // The supported-browser guard stands first once it exists.
+    canActivate: [MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/benefits/transactions/transactions.routes').then((m) => m.routes),
+    data: noLoggedOutHeader,
     resolve: { cardholderData: cardholderDataResolver },
   },
   // No guard: every other route's maintenance guard sends here.
