@@ -25,12 +25,7 @@ import { Transaction } from './transaction.model';
         (keydown.enter)="toggleTransactionAccordion()"
         (keydown.space)="$event.preventDefault(); toggleTransactionAccordion()"
       >
-        <i
-          class="pi"
-          [class.pi-angle-up]="linesShown()"
-          [class.pi-angle-down]="!linesShown()"
-          aria-hidden="true"
-        ></i>
+        <i class="pi" [class.pi-angle-up]="linesShown()" [class.pi-angle-down]="!linesShown()" aria-hidden="true"></i>
       </span>
     </div>
     <div role="cell" class="qv-transaction-main">

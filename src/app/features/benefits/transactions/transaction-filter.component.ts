@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, output, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { SelectModule } from 'primeng/select';
+import { Select, SelectModule } from 'primeng/select';
 import { Months, TransactionMonth, lastThirtyDays } from './transaction-month';
 import { recentMonths } from './transaction-window';
 
@@ -18,6 +18,7 @@ import { recentMonths } from './transaction-window';
       optionLabel="monthName"
       [ngModel]="selected()"
       (ngModelChange)="choose($event)"
+      (onHide)="forgetClosedOption()"
       styleClass="qv-transaction-filter-select"
     />
   `,
@@ -37,6 +38,7 @@ export class TransactionFilterComponent implements OnInit {
 
   protected readonly options = this.filldataSource();
   protected readonly selected = signal<TransactionMonth>(this.options[0]);
+  private readonly select = viewChild(Select);
 
   ngOnInit(): void {
     this.onSelectedDate();
@@ -53,6 +55,11 @@ export class TransactionFilterComponent implements OnInit {
 
   onSelectedDate(): void {
     this.inputModelChange.emit(this.selected());
+  }
+
+  /** The closed list's options are gone, so the still focused box must not point at one of them. */
+  protected forgetClosedOption(): void {
+    this.select()?.focusedOptionIndex.set(-1);
   }
 
   protected choose(month: TransactionMonth | null): void {
