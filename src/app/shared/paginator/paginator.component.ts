@@ -19,9 +19,7 @@ import { Pagination } from './pagination';
         (keydown.space)="$event.preventDefault(); onPrevious()"
         ><span aria-hidden="true">&lt;</span> <span i18n="@@paginator-previous">Previous</span></span
       >
-      <b class="qv-paginator-information" i18n="@@paginator-information"
-        >Page {{ page() }} of {{ totalPages() }}</b
-      >
+      <b class="qv-paginator-information" i18n="@@paginator-information">Page {{ page() }} of {{ totalPages() }}</b>
       <span
         class="qv-paginator-control"
         [class.qv-paginator-inert]="nextInert()"

@@ -18,7 +18,9 @@ const LOGO_CODES: ReadonlySet<string> = new Set([
 
 /** The logo asset of a retailer code; any code without a logo of its own gets the default logo. */
 export function getLogoPathFromRetailerCode(retailerCode: string | null | undefined = ''): string {
-  return retailerCode && LOGO_CODES.has(retailerCode) ? `assets/retailer-icons/${retailerCode}.png` : RetailerIcons.default;
+  return retailerCode && LOGO_CODES.has(retailerCode)
+    ? `assets/retailer-icons/${retailerCode}.png`
+    : RetailerIcons.default;
 }
 
 @Pipe({ name: 'retailerLogo' })

@@ -8,7 +8,9 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
       <p class="qv-remove-card-message" i18n="@@confirm-remove-card-message">
         Are you sure you want to remove this card?
       </p>
-      <button type="button" class="qv-button-black" (click)="confirm()" i18n="@@confirm-remove-card">Remove Card</button>
+      <button type="button" class="qv-button-black" (click)="confirm()" i18n="@@confirm-remove-card">
+        Remove Card
+      </button>
       <span
         class="qv-remove-card-cancel"
         role="button"

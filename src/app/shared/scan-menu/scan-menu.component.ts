@@ -27,7 +27,12 @@ import { RoutePaths } from '../../core/routing/route-paths';
         </span>
       }
       <span class="qv-scan-menu-choice">
-        <button type="button" class="qv-scan-menu-button qv-scan-menu-white" (click)="navigate(paths.scan)" i18n="@@scan-product">
+        <button
+          type="button"
+          class="qv-scan-menu-button qv-scan-menu-white"
+          (click)="navigate(paths.scan)"
+          i18n="@@scan-product"
+        >
           Scan Product
         </button>
       </span>

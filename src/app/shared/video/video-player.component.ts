@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { YouTubePlayer } from '@angular/youtube-player';
+import { ButtonProps } from 'primeng/button';
 import { CarouselModule, CarouselResponsiveOptions } from 'primeng/carousel';
 import { LogEvents } from '../../core/telemetry/log-events';
 import { LoggerService } from '../../core/telemetry/logger.service';
@@ -53,7 +54,14 @@ export function getVideoId(video: Pick<Video, 'source'> | undefined): string {
         </div>
       }
       @if (displayCarousel()) {
-        <p-carousel [value]="videos()" [numVisible]="3" [numScroll]="3" [responsiveOptions]="responsiveOptions">
+        <p-carousel
+          [value]="videos()"
+          [numVisible]="3"
+          [numScroll]="3"
+          [responsiveOptions]="responsiveOptions"
+          [prevButtonProps]="previousButton"
+          [nextButtonProps]="nextButton"
+        >
           <ng-template #item let-video>
             <div role="list">
               <qv-video-list-item [video]="video" (changeVideoSelect)="onChangeVideoSelect($event)" />
@@ -76,6 +84,10 @@ export function getVideoId(video: Pick<Video, 'source'> | undefined): string {
     }
     .qv-video-player-minimize .pi {
       font-size: 2rem;
+    }
+    /* Slides out of view are hidden from assistive technology, so their rows must not take the focus either. */
+    :host ::ng-deep .p-carousel-item[aria-hidden='true'] {
+      visibility: hidden;
     }
     .qv-video-player-embed {
       display: flex;
@@ -112,6 +124,19 @@ export class VideoPlayerComponent {
     { breakpoint: '918px', numVisible: 2, numScroll: 2 },
     { breakpoint: '767px', numVisible: 1, numScroll: 1 },
   ];
+
+  protected readonly previousButton: ButtonProps = {
+    severity: 'secondary',
+    text: true,
+    rounded: true,
+    ariaLabel: $localize`:@@video-carousel-previous:Previous videos`,
+  };
+  protected readonly nextButton: ButtonProps = {
+    severity: 'secondary',
+    text: true,
+    rounded: true,
+    ariaLabel: $localize`:@@video-carousel-next:Next videos`,
+  };
 
   constructor() {
     this.onResize();

@@ -79,9 +79,7 @@ export class WalletHeaderComponent {
     return this.showOpenLoop() ? active : this.cardholderService.filterWalletsByOpenLoop(active);
   });
 
-  protected readonly showDropdown = computed(
-    () => this.isMultiWalletCard() && this.selectedWallet()?.expired !== true,
-  );
+  protected readonly showDropdown = computed(() => this.isMultiWalletCard() && this.selectedWallet()?.expired !== true);
   protected readonly viewingLabel = $localize`:@@active-wallets-label: Viewing `;
 
   isMultiWalletCard(): boolean {
