@@ -36,6 +36,13 @@ export const appRoutes: Routes = [
     resolve: { cardholderData: cardholderDataResolver },
   },
   {
+    path: RoutePaths.benefitDetail.path,
+    // The supported-browser guard stands first once it exists.
+    canActivate: [MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/benefits/benefit-detail/benefit-detail.routes').then((m) => m.routes),
+    data: noLoggedOutHeader,
+  },
+  {
     path: RoutePaths.transactions.path,
     // The supported-browser guard stands first once it exists.
     canActivate: [MaintenanceGuard, AuthGuard],
