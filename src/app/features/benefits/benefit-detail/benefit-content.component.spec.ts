@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { Wallet, WalletConfiguration } from '../../../core/cardholder/card.model';
 import { Retailer } from '../../../core/retailer/retailer';
@@ -106,6 +106,17 @@ describe('BenefitContentComponent', () => {
     await c.answer(0, [retailer(1, 'Alpha', true), retailer(2, 'Beta Store', false), retailer(3, 'Gamma', true)]);
     expect(c.texts('qv-retailer-link')).toEqual(['Alpha', 'Gamma']);
     expect(c.root.querySelector('a[href="/locations/14"]')?.textContent?.trim()).toBe('Locate Participating Retailers');
+  });
+
+  it('the search box leads to the stores by click, Enter and Space', async () => {
+    const c = await content(wallet(14, 10, { catalogId: 3400 }));
+    await c.answer(0, [retailer(2, 'Beta Store', false)]);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const box = c.root.querySelector<HTMLElement>('.qv-benefit-search-box')!;
+    box.click();
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', cancelable: true }));
+    expect(navigate.mock.calls).toEqual([[['/locations', 14]], [['/locations', 14]], [['/locations', 14]]]);
   });
 
   it.each([
