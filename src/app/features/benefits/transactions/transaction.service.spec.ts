@@ -56,7 +56,18 @@ async function transactions(rows: CardholderTransaction[], window = november) {
   return (await firstValueFrom(service.getTransactions('start', 'end', window)))!;
 }
 
-describe('TransactionService', () => {
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
+describe.each(['America/New_York', 'Asia/Tokyo'])('TransactionService in %s', (zone) => {
+  let previousZone: string | undefined;
+  beforeEach(() => {
+    previousZone = env['TZ'];
+    env['TZ'] = zone;
+  });
+  afterEach(() => {
+    env['TZ'] = previousZone;
+  });
+
   it('sends the texts it is given unchanged, for the claims of the member', async () => {
     const { service, http } = setUp(ok([]));
     const start = 'Mon, 06 Oct 2025 14:00:00 GMT';
