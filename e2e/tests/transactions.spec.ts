@@ -24,9 +24,17 @@ async function windows(scenario: ScenarioHandle): Promise<[string, string][]> {
   return requests.map((r) => [r.query['StartUtc'], r.query['EndUtc']]);
 }
 
+/** Picks an option of the filter; the list is closed again when this returns. */
 async function choose(page: Page, label: string, language: Language = 'en-US'): Promise<void> {
-  await page.getByRole('combobox', { name: message('transaction-filter-title', language) }).click();
-  await page.getByRole('option', { name: label, exact: true }).click();
+  const filter = page.getByRole('combobox', { name: message('transaction-filter-title', language) });
+  const option = page.getByRole('option', { name: label, exact: true });
+  // The page is masked for a moment after each answer; the list opens once the mask is gone.
+  await expect(async () => {
+    if (!(await option.isVisible())) await filter.click();
+    await expect(option).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await option.click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 const results = (page: Page): Locator => page.locator('qv-transaction-filter-results');
