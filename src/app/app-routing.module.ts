@@ -11,6 +11,7 @@ import { ShellRouteData } from './core/routing/shell-route-data';
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
 const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: false };
 const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: true };
+const noLoggedOutHeader: ShellRouteData = { showLoggedOutHeader: false };
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
@@ -45,6 +46,19 @@ export const appRoutes: Routes = [
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
+  {
+    path: RoutePaths.benefitDetail.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/benefits/benefit-detail/benefit-detail.routes').then((m) => m.routes),
+    data: noLoggedOutHeader,
+  },
+  {
+    path: RoutePaths.transactions.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/benefits/transactions/transactions.routes').then((m) => m.routes),
+    data: noLoggedOutHeader,
     resolve: { cardholderData: cardholderDataResolver },
   },
   // Start-up removes this route; the page stays built for the browser-test harness.

@@ -44,6 +44,12 @@ function query(request: FakeRequest, name: string): string | undefined {
   return request.query[name] ?? request.query[lower];
 }
 
+/** A row's date; one written without a zone is UTC, as the field's name says. */
+function utcTime(text: unknown): number {
+  const value = String(text ?? '');
+  return Date.parse(/(?:Z|[+-]\d{2}:?\d{2})$/i.test(value) ? value : `${value}Z`);
+}
+
 function hasBearer(request: FakeRequest): boolean {
   return /^Bearer \S+$/.test(request.headers.authorization ?? '');
 }
@@ -119,7 +125,7 @@ export function registerCardholder(app: FakeApp, _scenarios: ScenarioStore): voi
     const end = query(request, 'EndUtc');
     const rows = members[key].transactions.filter((row) => {
       if (!start || !end) return true;
-      const at = Date.parse(String(row['transactionDateUtc']));
+      const at = utcTime(row['transactionDateUtc']);
       return at >= Date.parse(start) && at < Date.parse(end);
     });
     return ok(rows, { totalResults: rows.length });

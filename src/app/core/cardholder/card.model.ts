@@ -56,6 +56,9 @@ export interface Wallet {
   startDate: Date | undefined;
   /** Absent when the benefit has no end. */
   endDate?: Date;
+  /** The profile's own texts of the two dates: the day they name is shown whatever the zone they are written in. */
+  startDateText?: string;
+  endDateText?: string;
   benefitType: string;
   frequency: string;
   /** Decides only the theme lookup; predicates and filters go by `walletConfiguration`. */

@@ -175,6 +175,7 @@ describe('CardholderService profile load', () => {
       description: 'Health products',
       frequency: 'Monthly',
       startDate: new Date(2026, 0, 1),
+      startDateText: '2026-01-01T00:00:00',
       expired: false,
       isExclusion: true,
       walletConfiguration: WalletConfiguration.closedLoop,

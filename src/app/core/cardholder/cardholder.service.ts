@@ -216,6 +216,8 @@ export class CardholderService {
       frequency: wallet.periodicLoadFrequency,
       startDate: parseDateTime(wallet.startDateUtc),
       ...(endDate && { endDate }),
+      ...(wallet.startDateUtc && { startDateText: wallet.startDateUtc }),
+      ...(endDate && { endDateText: wallet.endDateUtc! }),
       expired: this.getExpirationStatus(wallet.endDateUtc),
       isExclusion: wallet.isExclusion ?? false,
       walletConfiguration: wallet.walletConfigurationId,
