@@ -8,6 +8,7 @@ import { registerFlags } from './flags';
 import { registerHealthPlan } from './health-plan';
 import { registerIdentity } from './identity';
 import { registerTelemetry } from './telemetry';
+import { registerYoutube } from './youtube';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   registerCardholder,
   registerHealthPlan,
   registerCaptcha,
+  registerYoutube,
 ];
