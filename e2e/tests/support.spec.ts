@@ -78,7 +78,9 @@ test.describe('support page, signed out', () => {
     await openSupport(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(message('support-title'));
     await expect(page.getByRole('heading', { level: 2, name: message('support-video-title') })).toBeVisible();
-    await expect(page.getByRole('heading', { level: 3, name: message('video-thumbnail-getting-started'), exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 3, name: message('video-thumbnail-getting-started'), exact: true }),
+    ).toBeVisible();
     await expect(faq(page).getByRole('heading', { level: 2 })).toHaveText(message('support-faq'));
     await expect(mainVideo(page)).toBeVisible();
     await expect(page.locator('qv-support-video-resource').getByRole('listitem')).toHaveCount(11);
@@ -195,9 +197,7 @@ test.describe('support page, language and layout', () => {
     await expect(page.getByRole('link', { name: 'Dashboard' })).toHaveAttribute('href', '/dashboard');
   });
 
-  test('a chosen video plays full width above the questions; minimizing brings back two columns', async ({
-    page,
-  }) => {
+  test('a chosen video plays full width above the questions; minimizing brings back two columns', async ({ page }) => {
     await openSupport(page);
     await expectTwoColumns(page);
 

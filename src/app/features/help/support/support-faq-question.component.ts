@@ -19,12 +19,7 @@ import { FaqQuestion } from './faq-question';
         (click)="toggleQuestion()"
         (keydown.enter)="toggleQuestion()"
         (keydown.space)="$event.preventDefault(); toggleQuestion()"
-        ><i
-          class="pi"
-          [class.pi-chevron-down]="!isDisplay()"
-          [class.pi-chevron-up]="isDisplay()"
-          aria-hidden="true"
-        ></i
+        ><i class="pi" [class.pi-chevron-down]="!isDisplay()" [class.pi-chevron-up]="isDisplay()" aria-hidden="true"></i
       ></a>
       <!-- The heading holds the control: a heading inside a button is not announced as one. -->
       <h3 class="qv-faq-title">

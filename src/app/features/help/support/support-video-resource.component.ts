@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { Video } from '../../../shared/video/video';
 import { VideoListItemComponent } from '../../../shared/video/video-list-item.component';
 import { VideoThumbnailComponent } from '../../../shared/video/video-thumbnail.component';
@@ -99,14 +99,12 @@ export class SupportVideoResourceComponent {
 
   /** Below the small breakpoint the list stays folded until asked for. */
   readonly showList = signal(false);
-  readonly playingLayout = linkedSignal(() => this.isVideoPlayingLayout());
 
   toggleList(): void {
     this.showList.update((shown) => !shown);
   }
 
   onChangeVideoSelect(video: Video): void {
-    this.playingLayout.set(true);
     this.changeSelectVideo.emit(video);
   }
 }
