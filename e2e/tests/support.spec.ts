@@ -146,8 +146,9 @@ test.describe('support page, signed out', () => {
     await page.keyboard.press('Space');
     await expect(chevrons(page).nth(1)).toHaveAttribute('aria-expanded', 'true');
     expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
-    // The answer's links follow in the tab order.
+    // Open, its title is the next stop, then the third entry.
     await page.keyboard.press('Tab');
+    await expect(faq(page).locator('.qv-faq-title [role="button"]').nth(1)).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(chevrons(page).nth(2)).toBeFocused();
   });
