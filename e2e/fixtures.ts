@@ -41,6 +41,15 @@ export interface CspViolation {
   sample: string;
 }
 
+/**
+ * Takes out the reports of inline handlers that the framework's sanitiser raises while it parses hostile back-end
+ * HTML in its inert document; it strips them, so nothing ran. Only for tests that serve such HTML on purpose.
+ */
+export function acceptSanitizedHandlers(violations: CspViolation[]): void {
+  const kept = violations.filter((v) => !(v.directive === 'script-src-attr' && v.blocked === 'inline'));
+  violations.splice(0, violations.length, ...kept);
+}
+
 interface Fixtures {
   scenario: ScenarioHandle;
   pageErrors: Error[];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type ScenarioHandle } from '../fixtures';
+import { acceptSanitizedHandlers, expect, test, type ScenarioHandle } from '../fixtures';
 import { message, signInWithCard, type Language } from '../sign-in';
 
 const PROFILE = /\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/PRG100\/member\/[^/]+\/profile$/;
@@ -74,7 +74,7 @@ test.describe('benefit detail', () => {
     await expect(actions(page)).toHaveText(['Eligible Products', 'Find Locations']);
   });
 
-  test('tells the kind of benefit, how it is loaded and its dates', async ({ page, scenario }) => {
+  test('tells the kind of benefit, how it is loaded and its dates', async ({ page, scenario, cspViolations }) => {
     await signIn(page, scenario);
     const cases = [
       {
@@ -120,6 +120,8 @@ test.describe('benefit detail', () => {
     await openWallet(page, 34);
     await expect(page.locator('qv-benefit-wallet').getByText('BALANCE')).toBeVisible();
     await expect(page.locator('.qv-benefit-wallet-balance b')).toHaveText('$34.00');
+    // One of these wallets carries the hostile summary.
+    acceptSanitizedHandlers(cspViolations);
   });
 
   test('Ways to Shop lists the online retailers of the catalogue and leads to the stores', async ({
@@ -174,7 +176,11 @@ test.describe('benefit detail', () => {
     expect((await scenario.requests({ path: RETAILERS })).length).toBe(2);
   });
 
-  test('a hostile summary runs nothing; its link opens apart from the page', async ({ page, scenario }) => {
+  test('a hostile summary runs nothing; its link opens apart from the page', async ({
+    page,
+    scenario,
+    cspViolations,
+  }) => {
     await signIn(page, scenario);
     await openWallet(page, 33);
     const summary = page.locator('.qv-benefit-summary');
@@ -188,6 +194,7 @@ test.describe('benefit detail', () => {
     const link = summary.getByRole('link', { name: 'plan help' });
     await expect(link).toHaveAttribute('target', 'blank');
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    acceptSanitizedHandlers(cspViolations);
   });
 
   test('choosing another wallet reads the profile again and shows none of the old retailers', async ({

@@ -98,7 +98,7 @@ function retailer(id: number, name: string, overrides: Partial<Retailer> = {}): 
       <section class="qv-widget-test-videos" aria-label="Videos">
         @if (isVideoPlayingLayout()) {
           <div class="qv-widget-test-player">
-            @defer {
+            @defer (on immediate) {
               <qv-video-player
                 [displayCarousel]="true"
                 [videos]="videos()"
