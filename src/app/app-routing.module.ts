@@ -16,6 +16,19 @@ const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: tru
 export const appRoutes: Routes = [
   { path: RoutePaths.authRedirect.path, component: IdentityRedirectComponent, canActivate: [MaintenanceGuard] },
   {
+    path: RoutePaths.ssoRedirectionPage.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () =>
+      import('./features/sign-in/sso-redirection-page/sso-redirection-page.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
+    path: RoutePaths.ssoOutPage.path,
+    canActivate: [MaintenanceGuard],
+    loadChildren: () => import('./features/sign-in/sso-out/sso-out.routes').then((m) => m.routes),
+    data: noHeaders,
+  },
+  {
     path: RoutePaths.dashboard.path,
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),

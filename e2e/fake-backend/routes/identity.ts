@@ -1,4 +1,4 @@
-import { createSign, generateKeyPairSync, randomBytes } from 'node:crypto';
+import { createSign, createVerify, generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { ScenarioStore } from '../scenarios';
 import type { FakeApp, FakeReply, FakeRequest, Scenario } from '../types';
 import { SSO_CLIENT_ID, TENANT } from './environment';
@@ -43,6 +43,22 @@ export function signingKeys(): { keys: Record<string, unknown>[] } {
 }
 
 const base64Url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
+
+/** The claims of a token this provider signed and that has not expired; anything else is undefined. */
+export function verifyJwt(token: string): Record<string, unknown> | undefined {
+  const [header, body, signature] = token.split('.');
+  if (!header || !body || !signature) return undefined;
+  const valid = createVerify('RSA-SHA256')
+    .update(`${header}.${body}`)
+    .verify(publicKey, Buffer.from(signature, 'base64url'));
+  if (!valid) return undefined;
+  try {
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Record<string, unknown>;
+    return typeof claims['exp'] === 'number' && claims['exp'] * 1000 > Date.now() ? claims : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export function signJwt(payload: Record<string, unknown>): string {
   const header = base64Url(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid: KEY_ID }));
@@ -271,6 +287,9 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
       authTime: Math.floor(Date.now() / 1000),
     };
     const tokens = issueTokens(scenario, app.origin, grant);
-    return { status: 201, body: { idToken: tokens['id_token'], refreshToken: tokens['refresh_token'] } };
+    return {
+      status: 201,
+      body: { idToken: tokens['id_token'], refreshToken: tokens['refresh_token'], accessToken: tokens['access_token'] },
+    };
   });
 }

@@ -6,6 +6,8 @@ import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
 import { registerIdentity } from './identity';
+import { registerRetailer } from './retailer';
+import { registerRetailerSso } from './retailer-sso';
 import { registerTelemetry } from './telemetry';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
@@ -19,4 +21,6 @@ export const routeModules: RouteModule[] = [
   registerIdentity,
   registerCardholder,
   registerCaptcha,
+  registerRetailer,
+  registerRetailerSso,
 ];

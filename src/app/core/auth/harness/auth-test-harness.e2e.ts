@@ -14,6 +14,7 @@ import { CardholderHttpService } from '../../cardholder/cardholder-http.service'
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
 import { TokenService } from '../token.service';
+import { RetailerTestHarnessComponent } from './retailer-test-harness.component';
 
 /** Browser-test page: drives the authentication service and the HTTP layer against the fake back end. */
 @Component({
@@ -90,6 +91,10 @@ export class AuthTestHarnessComponent {
 export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [
   provideEnvironmentInitializer(() => {
     const router = inject(Router);
-    router.resetConfig([{ path: 'e2e-auth', component: AuthTestHarnessComponent }, ...router.config]);
+    router.resetConfig([
+      { path: 'e2e-auth', component: AuthTestHarnessComponent },
+      { path: 'e2e-retailers', component: RetailerTestHarnessComponent },
+      ...router.config,
+    ]);
   }),
 ];

@@ -1,0 +1,271 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { AUTH_API } from '../fake-backend/routes/cardholder';
+import { handOffPage } from '../fake-backend/routes/retailer-sso';
+import { parseEnvelopes } from '../fake-backend/routes/telemetry';
+import { expect, test, type ScenarioHandle } from '../fixtures';
+import { message, signInWithCard } from '../sign-in';
+
+const SSO_PAGE = /^\/api\/auth\/api\/v1\.0\/sso\//;
+const SHOP_POST = /^\/retailer-shop\/[^/]+\/saml$/;
+const FLAG = 'mobile-sso-to-retailer';
+const ERROR_TITLE = 'Sorry, we could not complete your request. Please try again.';
+
+const ssoPath = (retailerSegment: string, member = 'M-0001-2345') =>
+  `${AUTH_API}/sso/program/PRG100/member/${member}/retailer-name/${retailerSegment}`;
+
+/** A page that runs a fetch if its target ever runs: the fake records the address, so the test sees it ran. */
+const scriptTarget = handOffPage("javascript:fetch('/retailer-shop/script-ran')");
+const httpTarget = handOffPage('http://localhost:1/retailer-shop/plain/saml', { SAMLResponse: 'x' });
+
+async function accessToken(request: APIRequestContext, scenario: ScenarioHandle): Promise<string> {
+  const reply = await request.post(`/__control/scenarios/${scenario.id}/idp/sso-tokens`, { data: {} });
+  expect(reply.status()).toBe(201);
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}
+
+/** The fragment the phone app hands over: base64 of the JSON's UTF-8 bytes. */
+function payloadOf(fields: Record<string, string>): string {
+  return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
+}
+
+async function telemetryText(scenario: ScenarioHandle): Promise<string> {
+  const posts = await scenario.requests({ method: 'POST', path: /^\/telemetry\// });
+  return posts
+    .flatMap((post) => parseEnvelopes(post.body))
+    .map((item) => JSON.stringify(item))
+    .join('\n');
+}
+
+/** Lets entering toasts and overlays finish fading in, so the contrast check sees their final colours. */
+async function settled(page: Page): Promise<void> {
+  // The spinner turns for ever; only animations that end are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function expectStandIn(page: Page, retailer: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: `Welcome to ${retailer}` })).toBeVisible();
+  await expect(page.getByText('Member number: M-0001-2345')).toBeVisible();
+}
+
+test.describe('SSO redirection page', () => {
+  for (const name of ['Fresh Basket', 'A/B?C#D']) {
+    test(`hands "${name}" on to the retailer in one request with the member's token`, async ({ page, scenario }) => {
+      await signInWithCard(page, scenario);
+      const before = (await scenario.requests()).length;
+      await page.goto(`/ssoredirection/${encodeURIComponent(`/Sso/Retailer/${name}`)}`);
+      await expectStandIn(page, name);
+      await expect(page.getByText(`Relay state: ${name}`)).toBeVisible();
+      const fetched = await scenario.requests({ method: 'GET', path: SSO_PAGE });
+      expect(fetched).toHaveLength(1);
+      expect(fetched[0].path).toBe(ssoPath(encodeURIComponent(name)));
+      expect(fetched[0].search).toMatch(/^timestamp=\d{13}$/);
+      expect(fetched[0].headers.authorization).toMatch(/^Bearer \S+$/);
+      const posts = (await scenario.requests()).slice(before).filter((r) => SHOP_POST.test(r.path));
+      expect(posts).toHaveLength(1);
+      expect(new URLSearchParams(posts[0].body).get('RelayState')).toBe(name);
+    });
+  }
+
+  for (const { name, landing, fault, toasts } of [
+    { name: 'no retailer after /Sso/Retailer/', landing: '/Sso/Retailer/', fault: undefined, toasts: 0 },
+    { name: 'a failed request', landing: '/Sso/Retailer/Fresh Basket', fault: { status: 500 }, toasts: 1 },
+    { name: 'an aborted request', landing: '/Sso/Retailer/Fresh Basket', fault: { abort: true }, toasts: 1 },
+    {
+      name: 'a page posting to a script address',
+      landing: '/Sso/Retailer/Fresh Basket',
+      fault: { status: 200, body: scriptTarget },
+      toasts: 1,
+    },
+    {
+      name: 'a page posting to plain http',
+      landing: '/Sso/Retailer/Fresh Basket',
+      fault: { status: 200, body: httpTarget },
+      toasts: 1,
+    },
+  ]) {
+    test(`${name} lands on the dashboard, and back does not return`, async ({ page, scenario }) => {
+      await signInWithCard(page, scenario);
+      if (fault) await scenario.set({ faults: [{ method: 'GET', path: '^/api/auth/api/v1\\.0/sso/', ...fault }] });
+      await page.goto(`/ssoredirection/${encodeURIComponent(landing)}`);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('.p-toast-message')).toHaveCount(toasts);
+      if (toasts) await expect(page.getByText('System failure.')).toBeVisible();
+      expect(await scenario.requests({ path: /^\/retailer-shop\// })).toEqual([]);
+      await page.goBack();
+      await expect(page).not.toHaveURL(/ssoredirection/);
+    });
+  }
+
+  test('signed out opens the landing page without asking for a page', async ({ page, scenario }) => {
+    await page.goto(`/ssoredirection/${encodeURIComponent('/Sso/Retailer/Fresh Basket')}`);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    expect(await scenario.requests({ path: SSO_PAGE })).toEqual([]);
+  });
+});
+
+test.describe('SSO-out page', () => {
+  async function openSsoOut(
+    page: Page,
+    scenario: ScenarioHandle,
+    token: string,
+    { lang = 'en', retailerName = 'Fresh Basket' } = {},
+  ): Promise<string> {
+    const payload = payloadOf({ accessToken: token, programCode: 'PRG100', memberNumber: 'M-0001-2345', retailerName });
+    await page.goto(`/sso-out?lang=${lang}#payload=${payload}`);
+    return payload;
+  }
+
+  for (const { name, before } of [
+    { name: 'fresh', before: async (_page: Page, _scenario: ScenarioHandle) => undefined },
+    {
+      name: "after another member's card sign-in",
+      before: (page: Page, scenario: ScenarioHandle) => signInWithCard(page, scenario, 'no-wallets'),
+    },
+  ]) {
+    test(`posts with the handed token alone (${name})`, async ({ page, request, scenario }) => {
+      // The flag client keeps the flags of the last session it saw, so the flag is on from the start.
+      await scenario.set({ flags: { [FLAG]: true } });
+      await before(page, scenario);
+      await scenario.set({ member: 'active' });
+      const token = await accessToken(request, scenario);
+      const since = (await scenario.requests()).length;
+      await openSsoOut(page, scenario, token);
+      await expectStandIn(page, 'Fresh Basket');
+      const sent = (await scenario.requests()).slice(since);
+      const fetched = sent.filter((r) => SSO_PAGE.test(r.path));
+      expect(fetched).toHaveLength(1);
+      expect(fetched[0].path).toBe(ssoPath('Fresh%20Basket'));
+      expect(fetched[0].search).toBe('');
+      expect(fetched[0].headers.authorization).toBe(`Bearer ${token}`);
+      expect(sent.filter((r) => r.path.startsWith('/idp/'))).toEqual([]);
+      expect(sent.filter((r) => SHOP_POST.test(r.path))).toHaveLength(1);
+      // The fragment left the address before the hand-off: back shows the page without it and sends nothing.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/sso-out\?lang=en$/);
+      await expect(page.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+      const afterBack = (await scenario.requests()).slice(since).filter((r) => SSO_PAGE.test(r.path));
+      expect(afterBack).toHaveLength(1);
+      expect(await telemetryText(scenario)).not.toContain(token);
+    });
+  }
+
+  test('while the page is fetched: logo, loading line and notice; a consent banner stays hidden', async ({
+    page,
+    request,
+    scenario,
+    axe,
+  }) => {
+    await scenario.set({ flags: { [FLAG]: true }, faults: [{ path: '^/api/auth/api/v1\\.0/sso/', hold: true }] });
+    const token = await accessToken(request, scenario);
+    // One banner is there before the page starts, one arrives later.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const banner = document.createElement('div');
+        banner.id = 'onetrust-consent-sdk';
+        banner.textContent = 'Early consent banner';
+        document.body.append(banner);
+      }),
+    );
+    await openSsoOut(page, scenario, token);
+    await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
+    await expect(page.locator('qv-sso-out').getByText('Loading...', { exact: true })).toBeVisible();
+    await expect(page.locator('qv-sso-out').getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
+    await expect(page.getByText(message('redirection-text'))).toBeVisible();
+    await expect(page.getByText('Early consent banner')).toBeHidden();
+    await page.evaluate(() => {
+      document.getElementById('onetrust-consent-sdk')?.remove();
+      const banner = document.createElement('div');
+      banner.id = 'onetrust-consent-sdk';
+      banner.textContent = 'Late consent banner';
+      document.body.append(banner);
+    });
+    await expect(page.getByText('Late consent banner')).toBeHidden();
+    await settled(page);
+    await axe('SSO-out page, loading');
+    expect(await scenario.release()).toBe(1);
+    await expectStandIn(page, 'Fresh Basket');
+  });
+
+  for (const { lang, language } of [
+    { lang: 'en', language: 'en-US' as const },
+    { lang: 'ES', language: 'es' as const },
+  ]) {
+    test(`a failed request ends loading with the error title (lang=${lang})`, async ({
+      page,
+      request,
+      scenario,
+      axe,
+    }) => {
+      await scenario.set({ flags: { [FLAG]: true }, faults: [{ path: '^/api/auth/api/v1\\.0/sso/', status: 500 }] });
+      const token = await accessToken(request, scenario);
+      await openSsoOut(page, scenario, token, { lang });
+      await expect(
+        page.getByRole('heading', { name: message('single-sign-on-retailer-error-title', language) }),
+      ).toBeVisible();
+      await expect(page.locator('qv-sso-out').getByText('Loading...', { exact: true })).toHaveCount(0);
+      await expect(page.locator('qv-sso-out').getByRole('progressbar')).toHaveCount(0);
+      await settled(page);
+      await axe(`SSO-out page, error (${language})`);
+    });
+  }
+
+  test('loading and error pass the accessibility rules in Spanish as well', async ({
+    page,
+    request,
+    scenario,
+    axe,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('language', 'es'));
+    await scenario.set({
+      flags: { [FLAG]: true },
+      faults: [{ path: '^/api/auth/api/v1\\.0/sso/', hold: true, status: 500 }],
+    });
+    const token = await accessToken(request, scenario);
+    await openSsoOut(page, scenario, token, { lang: 'es' });
+    await expect(page.getByText(message('redirection-text', 'es'))).toBeVisible();
+    await settled(page);
+    await axe('SSO-out page, loading (es)');
+    expect(await scenario.release()).toBe(1);
+    await expect(
+      page.getByRole('heading', { name: message('single-sign-on-retailer-error-title', 'es') }),
+    ).toBeVisible();
+    await settled(page);
+    await axe('SSO-out page, error (es)');
+  });
+
+  for (const { name, fragment } of [
+    { name: 'no fragment', fragment: '' },
+    { name: 'a payload that is not base64', fragment: '#payload=not*base64!' },
+    {
+      name: 'a payload that is not JSON',
+      fragment: `#payload=${Buffer.from('{"accessToken":"SECRET-T0KEN"').toString('base64')}`,
+    },
+    {
+      name: 'a payload with an empty field',
+      fragment: `#payload=${payloadOf({ accessToken: 'SECRET-T0KEN', programCode: 'PRG100', memberNumber: '', retailerName: 'Fresh Basket' })}`,
+    },
+  ]) {
+    test(`${name}: the error title, no request, the exception logged without the token`, async ({ page, scenario }) => {
+      await scenario.set({ flags: { [FLAG]: true } });
+      await page.goto(`/sso-out?lang=en${fragment}`);
+      await expect(page.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+      await expect
+        .poll(() => telemetryText(scenario), { timeout: 15_000 })
+        .toContain('Sso to retailer redirection from mobile');
+      expect(await scenario.requests({ path: SSO_PAGE })).toEqual([]);
+      expect(await telemetryText(scenario)).not.toContain('SECRET-T0KEN');
+      await expect(page).toHaveURL(/\/sso-out\?lang=en$/);
+    });
+  }
+
+  test('with the flag off opens the landing page', async ({ page, request, scenario }) => {
+    const token = await accessToken(request, scenario);
+    await openSsoOut(page, scenario, token);
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    expect(await scenario.requests({ path: SSO_PAGE })).toEqual([]);
+  });
+});

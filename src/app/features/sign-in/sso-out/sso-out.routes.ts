@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { SsoOutComponent } from './sso-out.component';
+
+export const routes: Routes = [{ path: '', component: SsoOutComponent }];
