@@ -1,5 +1,7 @@
 import { expect, test as base, type APIRequestContext } from '@playwright/test';
 import { axeCheck, type AxeCheck } from './axe';
+import { YOUTUBE_API_ADDRESS, YOUTUBE_API_PATH } from './fake-backend/routes/youtube';
+import { SCENARIO_HEADER } from './fake-backend/scenarios';
 import type { RecordedRequest, ScenarioSettings } from './fake-backend/types';
 
 /** The test's own scenario at the fake back end: what it serves this test, and what the app sent it. */
@@ -45,11 +47,19 @@ export const test = base.extend<Fixtures>({
       const created = await request.post('/__control/scenarios', { data: { member: 'active' } });
       const { id } = (await created.json()) as { id: string };
       await context.addCookies([{ name: 'fake-scenario', value: id, url: baseURL! }]);
-      // Nothing leaves this machine: outside services (video API, vendors' scripts) are refused at once.
+      // Nothing leaves this machine: outside services (vendors' scripts, images) are refused at once.
       await context.route(
         (url) => url.hostname !== 'localhost',
         (route) => route.abort('blockedbyclient'),
       );
+      // Except the video host's API script, answered by the fake back end's stand-in (later routes win).
+      await context.route(YOUTUBE_API_ADDRESS, async (route) => {
+        const response = await route.fetch({
+          url: `${baseURL}${YOUTUBE_API_PATH}`,
+          headers: { [SCENARIO_HEADER]: id },
+        });
+        await route.fulfill({ response });
+      });
       await use(new ScenarioHandle(id, request));
       await request.delete(`/__control/scenarios/${id}`);
     },

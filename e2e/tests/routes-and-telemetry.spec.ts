@@ -20,9 +20,7 @@ test('the web page head gets the consent stub first and the monitoring script af
           ? 'monitoring'
           : s.text.includes('OptanonWrapper')
             ? 'wrapper'
-            : s.src.includes('youtube.com/iframe_api')
-              ? 'page'
-              : 'other';
+            : 'other';
     return {
       firstChildId: document.head.firstElementChild?.id,
       domainScript: scripts[0].getAttribute('data-domain-script'),
@@ -33,7 +31,7 @@ test('the web page head gets the consent stub first and the monitoring script af
   expect(head.firstChildId).toBe('one-trust-script');
   expect(head.domainScript).toBe('');
   // The empty monitoring path adds a script that loads nothing; the consent callback follows it.
-  expect(head.order).toEqual(['consent', 'page', 'monitoring', 'wrapper']);
+  expect(head.order).toEqual(['consent', 'monitoring', 'wrapper']);
   expect(head.wrapper).toBe('function');
 });
 

@@ -59,6 +59,7 @@ import { LoggerService } from './core/telemetry/logger.service';
 import { primeNgThemeOptions } from './core/theme/corvelle-preset';
 import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
+import { widgetTestHarnessProviders } from './shared/harness/widget-test-harness';
 import { SharedModule } from './shared/shared.module';
 
 registerLocaleData(localeEs, 'es');
@@ -116,6 +117,7 @@ registerLocaleData(localeEs, 'es');
     // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
     provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
     authTestHarnessProviders,
+    widgetTestHarnessProviders,
   ],
   bootstrap: [AppRootComponent, IdentityRedirectComponent],
 })

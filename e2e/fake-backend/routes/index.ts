@@ -9,6 +9,7 @@ import { registerIdentity } from './identity';
 import { registerRetailer } from './retailer';
 import { registerRetailerSso } from './retailer-sso';
 import { registerTelemetry } from './telemetry';
+import { registerYoutube } from './youtube';
 
 export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   registerCaptcha,
   registerRetailer,
   registerRetailerSso,
+  registerYoutube,
 ];
