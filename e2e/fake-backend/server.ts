@@ -24,7 +24,16 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Paths that belong to the fake services: never answered with the app's index page. */
-const SERVICE_PREFIXES = ['/api/', '/idp/', '/ld/', '/telemetry/', '/captcha/', '/youtube/', '/__control/', '/retailer-shop/'];
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/idp/',
+  '/ld/',
+  '/telemetry/',
+  '/captcha/',
+  '/youtube/',
+  '/__control/',
+  '/retailer-shop/',
+];
 
 interface Route {
   method: string;
