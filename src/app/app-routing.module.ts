@@ -4,6 +4,7 @@ import { IdentityRedirectComponent } from './core/auth/identity-redirect.compone
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { ProductsGuard } from './core/guards/products.guard';
 import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { RoutePaths } from './core/routing/route-paths';
 import { ShellRouteData } from './core/routing/shell-route-data';
@@ -11,6 +12,7 @@ import { ShellRouteData } from './core/routing/shell-route-data';
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
 const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: false };
 const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: true };
+const noLoggedOutHeader: ShellRouteData = { showLoggedOutHeader: false };
 
 // The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
@@ -34,6 +36,13 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
     resolve: { cardholderData: cardholderDataResolver },
+  },
+  // The products guard loads the profile itself, so the page needs no resolver.
+  {
+    path: RoutePaths.products.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard, ProductsGuard],
+    loadChildren: () => import('./features/shopping/products/products.routes').then((m) => m.routes),
+    data: noLoggedOutHeader,
   },
   // No guard: every other route's maintenance guard sends here.
   {
