@@ -221,3 +221,173 @@ test.describe('browsing the catalogue', () => {
       await expect(header).toHaveAttribute('aria-expanded', 'false');
   });
 });
+
+test.describe('keyword search', () => {
+  test('suggests retailers by their start, needs a keyword and a retailer, and pages on the server', async ({
+    page,
+    scenario,
+  }) => {
+    await openProducts(page, scenario);
+    await browse(page, 'Vitamins & Supplements', 'Multivitamins');
+    const searchButton = page.getByRole('button', { name: 'Search' });
+    await expect(searchButton).toBeDisabled();
+
+    await page.getByRole('combobox', { name: 'Retailers' }).fill('co');
+    await expect(page.getByRole('option')).toHaveText(['Corner Pharmacy']);
+    await page.getByRole('option', { name: 'Corner Pharmacy' }).click();
+    await expect(searchButton).toBeDisabled();
+    const keyword = page.getByRole('textbox', { name: message('search-keyword-title') });
+    await keyword.fill('vitamin');
+    await expect(searchButton).toBeEnabled();
+    await keyword.fill('');
+    await expect(searchButton).toBeDisabled();
+
+    const before = (await productRequests(scenario)).length;
+    await search(page, 'vitamin');
+    await expect(heading(page, 'Results for "vitamin" at "Corner Pharmacy"')).toBeVisible();
+    await expect(page.getByText('Page 1 of 3').first()).toBeVisible();
+    await expect(resultRows(page)).toHaveCount(15);
+    await appStable(page);
+    const sent = (await productRequests(scenario)).slice(before);
+    expect(sent).toHaveLength(2);
+    const names = [...new URLSearchParams(sent[1].search).keys()];
+    expect(names).toEqual([
+      'catalogIds',
+      'retailerIds',
+      'subCategory',
+      'category',
+      'keyword',
+      'fuzziness',
+      'pageNumber',
+      'pageSize',
+    ]);
+    expect(Object.fromEntries(new URLSearchParams(sent[1].search))).toEqual({
+      catalogIds: '1400',
+      retailerIds: '402',
+      subCategory: 'Multivitamins',
+      category: 'Vitamins & Supplements',
+      keyword: 'vitamin',
+      fuzziness: '1',
+      pageNumber: '1',
+      pageSize: '15',
+    });
+    // Not an expanded search: every row lies in the subcategory asked for.
+    await expect(page.getByText(/in all sub-categories/)).toHaveCount(0);
+
+    await page.getByRole('link', { name: 'Next' }).first().click();
+    await expect(page.getByText('Page 2 of 3').first()).toBeVisible();
+    const [next] = (await productRequests(scenario)).slice(before + 2);
+    expect(new URLSearchParams(next.search).get('pageNumber')).toBe('2');
+    await expect(heading(page, 'Results for "vitamin" at "Corner Pharmacy"')).toBeVisible();
+  });
+
+  test('a match outside the subcategory shows both disclaimers', async ({ page, scenario }) => {
+    await openProducts(page, scenario);
+    await browse(page, 'Cough, Cold & Flu', 'Cough Syrup');
+    await chooseRetailer(page, 'har', 'Harbor Drug');
+    await search(page, 'spray');
+    await expect(page.getByText('Showing results for "spray" in all sub-categories.')).toBeVisible();
+    await expect(
+      page.getByText('"spray" was not found in the selected sub-category, but we did find the following.'),
+    ).toBeVisible();
+    await expect(rowNames(page)).resolves.toEqual(['Saline nasal spray', 'Decongestant nasal SPRAY']);
+  });
+
+  for (const { name, keyword, faults } of [
+    { name: 'no match', keyword: 'unicorn', faults: [] },
+    { name: 'a one-character keyword', keyword: 'v', faults: [] },
+    { name: 'a failed search', keyword: 'vitamin', faults: [{ method: 'GET', path: PRODUCTS, status: 500 }] },
+  ]) {
+    test(`${name} shows the two no-result texts and no paginator`, async ({ page, scenario }) => {
+      await openProducts(page, scenario);
+      await browse(page, 'Vitamins & Supplements', 'Multivitamins');
+      await chooseRetailer(page, 'corner', 'Corner Pharmacy');
+      await scenario.set({ faults });
+      await search(page, keyword);
+      await expect(page.getByText(`There are no search results matching "${keyword}".`)).toBeVisible();
+      await expect(page.getByText(message('different-keyword'))).toBeVisible();
+      await appStable(page);
+      await expect(page.locator('qv-paginator')).toHaveCount(0);
+      await expect(resultRows(page)).toHaveCount(0);
+    });
+  }
+
+  test('a keyword with reserved characters reaches the catalogue as typed', async ({ page, scenario }) => {
+    await openProducts(page, scenario);
+    await browse(page, 'Vitamins & Supplements', 'Multivitamins');
+    await chooseRetailer(page, 'corner', 'Corner Pharmacy');
+    const keyword = 'Vitamin B+C & Zinc 50%#?/';
+    await search(page, keyword);
+    await expect(heading(page, `Results for "${keyword}" at "Corner Pharmacy"`)).toBeVisible();
+    await appStable(page);
+    const searches = (await productRequests(scenario)).filter((r) => new URLSearchParams(r.search).has('keyword'));
+    expect(searches.length).toBeGreaterThan(0);
+    for (const request of searches) {
+      expect(request.path).toBe(PRODUCTS);
+      expect(new URLSearchParams(request.search).get('keyword')).toBe(keyword);
+    }
+  });
+
+  test('a description with markup is shown as text', async ({ page, scenario }) => {
+    await openProducts(page, scenario);
+    await browse(page, 'Vitamins & Supplements', 'Multivitamins');
+    await chooseRetailer(page, 'corner', 'Corner Pharmacy');
+    await search(page, 'gummies');
+    const markup = catalogs['1400'].products[0].description;
+    expect(markup).toContain('<img');
+    await expect(page.locator('.qv-product-search-result-name').filter({ hasText: markup })).toHaveCount(1);
+    await expect(page.locator('qv-product-search-results img')).toHaveCount(0);
+    expect(await page.title()).not.toBe('injected');
+  });
+
+  test('an earlier search answering late is never shown', async ({ page, scenario }) => {
+    await openProducts(page, scenario);
+    await browse(page, 'Vitamins & Supplements', 'Multivitamins');
+    await chooseRetailer(page, 'corner', 'Corner Pharmacy');
+    await appStable(page);
+    await scenario.set({ faults: [{ method: 'GET', path: PRODUCTS, hold: true, times: 1 }] });
+    await search(page, 'zinc');
+    await expect.poll(async () => (await productRequests(scenario)).at(-1)?.search).toContain('keyword=zinc');
+    // The loading overlay takes the pointer while the first search is out; the keyboard still reaches the form.
+    await page.getByRole('textbox', { name: message('search-keyword-title') }).fill('biotin');
+    await page.getByRole('button', { name: 'Search' }).press('Enter');
+    await expect(heading(page, 'Results for "biotin" at "Corner Pharmacy"')).toBeVisible();
+    await expect(rowNames(page)).resolves.toEqual(['Biotin 5000 mcg']);
+    expect(await scenario.release()).toBe(1);
+    await appStable(page);
+    await expect(heading(page, 'Results for "biotin" at "Corner Pharmacy"')).toBeVisible();
+    await expect(rowNames(page)).resolves.toEqual(['Biotin 5000 mcg']);
+    await expect(page.getByText(/zinc/i)).toHaveCount(0);
+  });
+});
+
+test.describe('products accessibility', () => {
+  for (const language of ['en-US', 'es'] as Language[]) {
+    test(`grid and results, with the retailer list open and the tooltip shown (${language})`, async ({
+      page,
+      scenario,
+      axe,
+    }) => {
+      await openProducts(page, scenario, '/products/14', { language });
+      await expect(heading(page, message('product-categories-header', language))).toBeVisible();
+      await press(page.locator('.qv-product-category-header').first());
+      await axe(`products category grid (${language})`);
+
+      await press(page.getByRole('button', { name: 'Multivitamins', exact: true }));
+      await expect(heading(page, message('results-header', language))).toBeVisible();
+      await page.getByRole('combobox', { name: 'Retailers' }).fill('co');
+      await page.getByRole('option', { name: 'Corner Pharmacy' }).click();
+      await page.getByRole('textbox', { name: message('search-keyword-title', language) }).fill('vitamin');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByText(new RegExp(`"vitamin".*"Corner Pharmacy"`))).toBeVisible();
+      await expect(resultRows(page)).toHaveCount(15);
+
+      await page.getByRole('combobox', { name: 'Retailers' }).fill('');
+      await page.locator('qv-product-search-input .p-autocomplete-dropdown').click();
+      await expect(page.getByRole('option')).toHaveCount(3);
+      await page.locator('.qv-product-wallet-tile-info').focus();
+      await expect(page.locator('.p-tooltip')).toBeVisible();
+      await axe(`products results (${language})`);
+    });
+  }
+});
