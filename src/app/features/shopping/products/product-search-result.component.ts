@@ -17,7 +17,6 @@ import { Product } from '../../../core/catalog/product-page';
     .qv-product-search-result {
       display: flex;
       flex-wrap: wrap;
-      justify-content: space-between;
       gap: 0.25rem 1rem;
       padding: 0.75rem 0;
       overflow-wrap: anywhere;
@@ -26,6 +25,9 @@ import { Product } from '../../../core/catalog/product-page';
       color: #495057;
     }
     @media (min-width: 1200px) {
+      .qv-product-search-result {
+        justify-content: space-between;
+      }
       .qv-product-search-result-fine-line {
         text-align: right;
       }
