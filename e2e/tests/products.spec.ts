@@ -144,6 +144,8 @@ test.describe('products addresses', () => {
     await expect(page.locator('p-toast .p-toast-message')).toHaveCount(1);
     await expect(page.locator('p-toast .p-toast-message')).toContainText('System failure.');
     await expect(page.locator('qv-product-category')).toHaveCount(0);
+    await appStable(page);
+    await expect(page.locator('p-toast .p-toast-message')).toHaveCount(1);
   });
 
   test('choosing another wallet in "Viewing" opens its catalogue', async ({ page, scenario }) => {

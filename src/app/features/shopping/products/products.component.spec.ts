@@ -22,6 +22,7 @@ import {
   wallet,
 } from '../../benefits/dashboard/dashboard.testing';
 import { ProductSearchInputComponent } from './product-search-input.component';
+import { ProductSearchResultsComponent } from './product-search-results.component';
 import { ProductsComponent } from './products.component';
 
 @Component({ selector: 'qv-auto-logout', template: '' })
@@ -92,7 +93,7 @@ async function openProducts(setup: Setup = {}) {
     await harness.fixture.whenStable();
   };
   const text = (selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  return { harness, page, catalog, feedback, logger, queries, browse, searchFor, text };
+  return { harness, page, catalog, feedback, logger, queries, form, browse, searchFor, text };
 }
 
 const keywordEvents = (logger: { logEvent: { mock: { calls: unknown[][] } } }) =>
@@ -139,6 +140,21 @@ describe('ProductsComponent', () => {
     expect(view.text('.qv-product-results-header')).toEqual(['Results for "zinc" at "Corner Pharmacy"']);
     expect(view.text('.qv-product-search-result-name')).toEqual(['zinc tablets']);
     expect(view.text('.qv-paginator-information')[0]).toBe('Page 1 of 3');
+  });
+
+  it('a retailer picked but not yet searched changes neither the header nor the next page', async () => {
+    const view = await openProducts();
+    await view.browse();
+    await view.searchFor('zinc');
+    view.form().retailerInputsOnChange({ id: 401, name: 'Harbor Drug' } as Retailer);
+    await view.harness.fixture.whenStable();
+    expect(view.text('.qv-product-results-header')).toEqual(['Results for "zinc" at "Corner Pharmacy"']);
+    const results = view.harness.routeDebugElement!.query(By.directive(ProductSearchResultsComponent))
+      .componentInstance as ProductSearchResultsComponent;
+    results.paginate(2, 15);
+    await view.harness.fixture.whenStable();
+    expect(view.queries().at(-1)).toMatchObject({ keywords: 'zinc', retailerIds: '402', pageNumber: 2 });
+    expect(view.text('.qv-product-results-header')).toEqual(['Results for "zinc" at "Corner Pharmacy"']);
   });
 
   it('each keyword answer triggers the feedback event, then the analytics event, without holding the display', async () => {
