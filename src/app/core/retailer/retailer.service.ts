@@ -119,21 +119,15 @@ export class RetailerService {
       return;
     }
     // A window opened after an awaited request is refused by popup blockers.
-    let target: Window | null = null;
-    try {
-      target = this.window.open('', '_blank');
-    } catch {
-      target = null;
-    }
+    const target = this.openBlankWindow();
     if (!target) {
       showGenericFailureToast(this.messageService);
       return;
     }
-    const opened = target;
     this.ssoService
       .getOutboundSsoRedirection(ssoRetailerName)
       .pipe(take(1))
-      .subscribe((page) => this.handOff(opened, page, retailer, ssoRetailerName));
+      .subscribe((page) => this.handOff(target, page, retailer, ssoRetailerName));
   }
 
   /** The phone road: the system browser at the web app's hand-off page, with a just-renewed token. */
@@ -153,6 +147,14 @@ export class RetailerService {
     } catch {
       // Nothing about the failure is logged: its context holds the token.
       showGenericFailureToast(this.messageService);
+    }
+  }
+
+  private openBlankWindow(): Window | null {
+    try {
+      return this.window.open('', '_blank');
+    } catch {
+      return null;
     }
   }
 

@@ -19,7 +19,11 @@ describe('hand-off targets', () => {
     ['a script address in mixed case and blanks', '<form id="samlform" action=" JaVaScRiPt:alert(1)"></form>', false],
     ['plain http', '<form id="samlform" action="http://shop.example/saml"></form>', false],
     ['a data address', '<form id="samlform" action="data:text/html,hi"></form>', false],
-    ['a base that turns a relative receiver into http', '<base href="http://shop.example/"><form id="samlform" action="saml"></form>', false],
+    [
+      'a base that turns a relative receiver into http',
+      '<base href="http://shop.example/"><form id="samlform" action="saml"></form>',
+      false,
+    ],
   ])('%s', (_name, body, safe) => {
     expect(isSafeHandOff(page(body), BASE)).toBe(safe);
   });

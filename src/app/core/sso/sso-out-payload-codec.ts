@@ -32,6 +32,7 @@ function step<T>(name: string, run: () => T): T {
 /** Reads a payload from an address fragment (with or without its "#"); throws `SsoOutPayloadError`. */
 export function decodeSsoOutPayload(fragment: string): SsoOutPayload {
   const text = fragment.replace(/^#/, '').replace(PREFIX, '');
+  if (!text) throw new SsoOutPayloadError('no payload in the address');
   const base64 = step('URI decoding', () => decodeURIComponent(text));
   const binary = step('base64 decoding', () => atob(base64));
   const json = step('UTF-8 decoding', () =>

@@ -162,9 +162,8 @@ export class SsoOutComponent implements OnInit, AfterViewChecked {
 
   /** The fragment, read once and then taken out of the address so the token stays in neither it nor the history. */
   private takeFragment(): string {
-    const fragment = this.window.location.hash.replace(/^#/, '');
+    const fragment = this.window.location.hash;
     if (fragment) this.location.replaceState(this.location.path(false));
-    if (!fragment) throw new SsoOutPayloadError('no payload in the address');
     return fragment;
   }
 
