@@ -68,17 +68,17 @@ test.describe('unsupported browsers', () => {
     test.describe(name, () => {
       test.use({ userAgent });
 
-      test('goes to the browser page from the landing page and the dashboard, signed out and signed in', async ({
+      test('goes to the browser page from the landing page, the dashboard and the products page, signed out and signed in', async ({
         page,
         scenario,
       }) => {
-        for (const address of ['/', '/dashboard']) {
+        for (const address of ['/', '/dashboard', '/products/14']) {
           await page.goto(address);
           await expectBrowserNotice(page);
         }
         // The test sign-in page carries no guard, so a member can be signed in on this browser.
         await signInWithCode(page, scenario);
-        for (const address of ['/', '/dashboard']) {
+        for (const address of ['/', '/dashboard', '/products/14']) {
           await page.goto(address);
           await expectBrowserNotice(page);
         }

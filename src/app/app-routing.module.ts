@@ -4,6 +4,7 @@ import { IdentityRedirectComponent } from './core/auth/identity-redirect.compone
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
+import { ProductsGuard } from './core/guards/products.guard';
 import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { RoutePaths } from './core/routing/route-paths';
 import { ShellRouteData } from './core/routing/shell-route-data';
@@ -52,6 +53,13 @@ export const appRoutes: Routes = [
     path: RoutePaths.benefitDetail.path,
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/benefit-detail/benefit-detail.routes').then((m) => m.routes),
+    data: noLoggedOutHeader,
+  },
+  // The products guard loads the profile itself, so the page needs no resolver.
+  {
+    path: RoutePaths.products.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard, ProductsGuard],
+    loadChildren: () => import('./features/shopping/products/products.routes').then((m) => m.routes),
     data: noLoggedOutHeader,
   },
   {

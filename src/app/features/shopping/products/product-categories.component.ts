@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { Wallet } from '../../../core/cardholder/card.model';
+import { ProductCategory } from '../../../core/catalog/product-category';
+import { ProductCategoryComponent } from './product-category.component';
+import { ProductSelection } from './product-selection';
+
+/** "What Can I Buy?": one accordion per top category of the wallet's catalogue. */
+@Component({
+  selector: 'qv-product-categories',
+  imports: [ProductCategoryComponent],
+  template: `
+    <section class="qv-product-categories" aria-labelledby="qv-product-categories-header">
+      <h2 id="qv-product-categories-header" i18n="@@product-categories-header">What Can I Buy?</h2>
+      <p i18n="@@product-categories-text">
+        Explore the categories below to find more items you can save on with your {{ walletName() }}. Select a category
+        to explore top products or refine your search.
+      </p>
+      <div class="qv-product-categories-grid" [class.qv-product-categories-two]="topCategories().length > 1">
+        @for (category of topCategories(); track $index) {
+          <qv-product-category [category]="category" (selectedProductChange)="selectedProductChange.emit($event)" />
+        }
+      </div>
+    </section>
+  `,
+  styles: `
+    .qv-product-categories-grid {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr);
+      gap: 1rem;
+      align-items: start;
+    }
+    @media (min-width: 768px) {
+      .qv-product-categories-two {
+        grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductCategoriesComponent {
+  readonly topCategories = input.required<ProductCategory[]>();
+  readonly selectedWallet = input<Wallet | undefined>();
+  readonly selectedProductChange = output<ProductSelection>();
+
+  // The fallback is not translated.
+  protected readonly walletName = computed(() => this.selectedWallet()?.displayName ?? 'Selected Benefits');
+}
