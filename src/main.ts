@@ -16,5 +16,6 @@ void startUp(environment, {
   loadTranslations: () => loadTranslationsFromAssets(),
   enableProdMode,
   installTranslations: loadTranslations,
-  bootstrap: () => import('./app/app.module').then((m) => platformBrowser().bootstrapModule(m.AppModule)),
+  loadApplication: () => import('./app/app.module'),
+  bootstrap: ({ AppModule }) => platformBrowser().bootstrapModule(AppModule),
 });

@@ -1,23 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { Page, PageAssertionsToHaveScreenshotOptions } from '@playwright/test';
 import { members } from '../fake-backend/fixtures';
 import { expect, test } from '../fixtures';
 import { enterCardNumber, signInWithCode } from '../sign-in';
 
 // The look of the first screens is pinned: how the kit's styles are produced may change, what members see may not.
 const wide = { width: 1280, height: 900 };
-const shot = (page: Page) =>
-  ({
-    animations: 'disabled',
-    fullPage: true,
-    maxDiffPixelRatio: 0.002,
-    // The year of the copyright line changes on its own.
-    mask: [page.locator('.qv-footer-rights')],
-  }) as const;
+const shot = (page: Page): PageAssertionsToHaveScreenshotOptions => ({
+  animations: 'disabled',
+  fullPage: true,
+  maxDiffPixelRatio: 0.002,
+  // The year of the copyright line changes on its own.
+  mask: [page.locator('.qv-footer-rights')],
+});
 
 /** Waits until the page's fonts and images are in, so the shot shows the settled page. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
+  await expect.poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete))).toBe(true);
 }
 
 test.describe('look of the first screens', () => {

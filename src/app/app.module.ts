@@ -53,7 +53,6 @@ import { LocaleService } from './core/locale/locale.service';
 import { LoginRouteLoader } from './core/routing/login-route-loader';
 import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
 import { LoggerService } from './core/telemetry/logger.service';
-import { primeNgThemeOptions } from './core/theme/corvelle-preset';
 import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
 import { SharedModule } from './shared/shared.module';
@@ -85,7 +84,8 @@ registerLocaleData(localeEs, 'es');
     MessageService,
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
-    providePrimeNG({ theme: primeNgThemeOptions }),
+    // The theme's CSS is built ahead (scripts/build-primeng-theme.mjs): the kit generates no styles at run time.
+    providePrimeNG({ theme: 'none' }),
     // Outermost first.
     { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
