@@ -9,9 +9,7 @@ interface Envelope {
   data?: { baseType?: string; baseData?: { url?: string; exceptions?: { message?: string }[] } };
 }
 
-test('the web page head gets the consent stub first and the monitoring script after the page own scripts', async ({
-  page,
-}) => {
+test('the web page head gets the consent stub first and the monitoring script after it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('head > script#one-trust-script')).toBeAttached();
   const head = await page.evaluate(() => {
@@ -23,9 +21,7 @@ test('the web page head gets the consent stub first and the monitoring script af
           ? 'monitoring'
           : s.text.includes('OptanonWrapper')
             ? 'wrapper'
-            : s.src.includes('youtube.com/iframe_api')
-              ? 'page'
-              : 'other';
+            : 'other';
     return {
       firstChildId: document.head.firstElementChild?.id,
       domainScript: scripts[0].getAttribute('data-domain-script'),
@@ -36,7 +32,9 @@ test('the web page head gets the consent stub first and the monitoring script af
   expect(head.firstChildId).toBe('one-trust-script');
   expect(head.domainScript).toBe('');
   // The empty monitoring path adds a script that loads nothing; the consent callback follows it.
-  expect(head.order).toEqual(['consent', 'page', 'monitoring', 'wrapper']);
+  expect(head.order).toEqual(['consent', 'monitoring', 'wrapper']);
+  // The video player's API is loaded with the first player, not by the host page.
+  expect(await page.locator('script[src*="youtube.com"]').count()).toBe(0);
   expect(head.wrapper).toBe('function');
 });
 

@@ -26,6 +26,7 @@ import { ExternalLinks } from '../../../shared/footer/external-links';
 import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
+import { shownOnce } from '../../../shared/shown-once';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
 import { BirthDateInputComponent } from '../challenge-inputs/birth-date-input.component';
 import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
@@ -98,6 +99,8 @@ export class CardLoginComponent implements OnInit {
   readonly captchaResponse = signal('');
   readonly displayModal = signal(false);
   readonly displayForceUpdateModal = signal(false);
+  protected readonly spinnerCreated = shownOnce(this.displayModal);
+  protected readonly forceUpdateCreated = shownOnce(this.displayForceUpdateModal);
   /** Each new value creates a fresh captcha widget. */
   protected readonly captchaInstance = signal(0);
 
