@@ -17,5 +17,8 @@ void startUp(environment, {
   enableProdMode,
   installTranslations: loadTranslations,
   loadApplication: () => import('./app/app.module'),
-  bootstrap: ({ AppModule }) => platformBrowser().bootstrapModule(AppModule),
+  bootstrap: ({ AppModule, startFlagClient }) => {
+    startFlagClient(currentPlatform());
+    return platformBrowser().bootstrapModule(AppModule);
+  },
 });

@@ -59,6 +59,9 @@ import { SharedModule } from './shared/shared.module';
 
 registerLocaleData(localeEs, 'es');
 
+// The entry starts the flag client before it boots this module.
+export { startFlagClient } from './core/flags/flag-client';
+
 @NgModule({
   imports: [
     BrowserModule,
