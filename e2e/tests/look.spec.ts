@@ -29,6 +29,13 @@ test.describe('look of the first screens', () => {
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await settled(page);
     await expect(page).toHaveScreenshot('landing.png', shot(page));
+    // The kit's theme comes with the global stylesheet: the kit writes no theme styles of its own into the page.
+    const kitStyles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('style[data-primeng-style-id]'), (s) =>
+        s.getAttribute('data-primeng-style-id'),
+      ),
+    );
+    expect(kitStyles.filter((name) => /-(variables|style)$/.test(name ?? ''))).toEqual([]);
 
     const active = members['active'];
     await enterCardNumber(page, active.cardNumber);
