@@ -6,7 +6,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { MsalService } from '@azure/msal-angular';
 import { Configuration, IPublicClientApplication, PublicClientApplication } from '@azure/msal-browser';
 import { MessageService } from 'primeng/api';
-import { CheckboxModule } from 'primeng/checkbox';
+import { Checkbox } from 'primeng/checkbox';
 import { Observable, catchError, defaultIfEmpty, firstValueFrom, of, take } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -54,7 +54,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    CheckboxModule,
+    Checkbox,
     CardInputComponent,
     SecondaryIdInputComponent,
     BirthDateInputComponent,
