@@ -24,6 +24,11 @@ function build(project, configuration, outputPath) {
   if (result.status !== 0) throw new Error(`${project} build failed:\n${result.stdout}\n${result.stderr}`);
 }
 
+function runNode(script, ...args) {
+  const result = spawnSync(process.execPath, [script, ...args], { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${script} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
 /**
  * JavaScript a browser fetches before the first screen: the entry's static imports, plus the root module that
  * the entry imports on demand at once (its own static imports included).
@@ -192,7 +197,10 @@ function report(label, app, shell) {
 
 try {
   const started = Date.now();
+  // The app's own build steps around the builder: the monitoring agent and kit theme before, the preloads after.
+  for (const script of ['scripts/build-newrelic-agent.mjs', 'scripts/build-primeng-theme.mjs']) runNode(script);
   build('corvelle', 'bench', 'dist/bench/app');
+  runNode('scripts/preload-root-module.mjs', 'dist/bench/app');
   build('bench-shell', 'production', 'dist/bench/shell');
   const app = startUpJavaScript('dist/bench/app', 'src/app/app.module.ts');
   const shell = startUpJavaScript('dist/bench/shell', 'shell.module.ts');

@@ -16,5 +16,9 @@ void startUp(environment, {
   loadTranslations: () => loadTranslationsFromAssets(),
   enableProdMode,
   installTranslations: loadTranslations,
-  bootstrap: () => import('./app/app.module').then((m) => platformBrowser().bootstrapModule(m.AppModule)),
+  loadApplication: () => import('./app/app.module'),
+  bootstrap: ({ AppModule, startFlagClient }) => {
+    startFlagClient(currentPlatform());
+    return platformBrowser().bootstrapModule(AppModule);
+  },
 });

@@ -44,6 +44,45 @@ test.describe('route guards', () => {
     });
   }
 
+  for (const { maintenance, lands } of [
+    { maintenance: true, lands: '/maintenance' },
+    { maintenance: false, lands: '/' },
+  ]) {
+    test(`"/" shows no page until the flag service answers, then ${lands} (maintenance ${maintenance})`, async ({
+      page,
+      scenario,
+    }) => {
+      // Every page element the router ever puts in, even for a moment.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenPages: string[] }).seenPages = seen;
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of Array.from(record.addedNodes)) {
+              if (node instanceof Element && /^QV-(HOME|CARD-LOGIN|MAINTENANCE)$/.test(node.tagName)) {
+                seen.push(node.tagName.toLowerCase());
+              }
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await scenario.set({ flags: { maintenance }, faults: [{ method: 'GET', path: '/ld/', hold: true }] });
+      await page.goto('/');
+      await expect
+        .poll(async () => (await scenario.requests({ method: 'GET', path: /^\/ld\/sdk\/evalx\// })).length)
+        .toBe(1);
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages)).toEqual([]);
+
+      expect(await scenario.release()).toBeGreaterThan(0);
+      await expect(page).toHaveURL((url) => url.pathname === lands);
+      const shown = maintenance ? 'qv-maintenance' : 'qv-card-login';
+      await expect(page.locator(shown)).toBeAttached();
+      const seen = await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages);
+      expect(seen.includes('qv-card-login')).toBe(!maintenance);
+    });
+  }
+
   test('reads the profile once across two resolver navigations that take it from memory', async ({
     page,
     scenario,

@@ -1,14 +1,15 @@
 import { parseEnvelopes } from '../fake-backend/routes/telemetry';
 import { expect, test } from '../fixtures';
+import { enterCardNumber } from '../sign-in';
+
+const CHALLENGE = /\/api\/auth\/api\/v1\.0\/cardholder\/challenge$/;
 
 interface Envelope {
   name: string;
-  data?: { baseType?: string; baseData?: { url?: string } };
+  data?: { baseType?: string; baseData?: { url?: string; exceptions?: { message?: string }[] } };
 }
 
-test('the web page head gets the consent stub first and the monitoring script after the page own scripts', async ({
-  page,
-}) => {
+test('the web page head gets the consent stub first and the monitoring script after it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('head > script#one-trust-script')).toBeAttached();
   const head = await page.evaluate(() => {
@@ -34,6 +35,8 @@ test('the web page head gets the consent stub first and the monitoring script af
   expect(head.domainScript).toBe('');
   // The empty monitoring path adds a script that loads nothing; the consent callback follows it.
   expect(head.order).toEqual(['consent', 'monitoring', 'wrapper']);
+  // The video player's API is loaded with the first player, not by the host page.
+  expect(await page.locator('script[src*="youtube.com"]').count()).toBe(0);
 });
 
 for (const address of [
@@ -81,4 +84,54 @@ test('page views reach the telemetry sink without the tokens, codes and verifier
   const pageViews = envelopes.filter((e) => e.data?.baseType === 'PageviewData').map((e) => e.data?.baseData?.url);
   expect(pageViews).toContainEqual(expect.stringContaining('landingPage=dashboard'));
   expect(pageViews).toContainEqual(expect.stringContaining('/noactivebenefits'));
+});
+
+test('what the app tracks before the telemetry client has started reaches the sink once it has', async ({
+  page,
+  scenario,
+}) => {
+  // The client's library stays on its way until the test lets it through.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(
+    (url) => url.hostname === 'localhost' && url.pathname.endsWith('.js'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('Microsoft.ApplicationInsights')) {
+        held = true;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    },
+  );
+  await page.goto('/');
+  // A card the back end does not know: its refusal is logged as an exception while the client is still away.
+  await enterCardNumber(page, '6046000000009999');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await scenario.requests({ method: 'POST', path: CHALLENGE })).length).toBe(1);
+  await expect.poll(() => held).toBe(true);
+  expect(await scenario.requests({ method: 'POST', path: /^\/telemetry\// })).toEqual([]);
+
+  // The client sends in batches on a timer: the page's clock moves it on.
+  await page.clock.install();
+  release();
+  await page.waitForFunction(() =>
+    Object.keys(sessionStorage).some(
+      (key) => key.startsWith('AI_buffer') && sessionStorage[key].includes('Card not found'),
+    ),
+  );
+  await page.clock.runFor(20_000);
+  await expect
+    .poll(
+      async () => {
+        const posts = await scenario.requests({ method: 'POST', path: /^\/telemetry\// });
+        return (posts.flatMap((p) => parseEnvelopes(p.body)) as Envelope[])
+          .filter((e) => e.data?.baseType === 'ExceptionData')
+          .map((e) => e.data?.baseData?.exceptions?.[0]?.message ?? '');
+      },
+      { timeout: 10_000 },
+    )
+    .toContainEqual(expect.stringContaining('Card not found'));
 });

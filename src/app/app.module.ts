@@ -57,13 +57,15 @@ import { LocaleService } from './core/locale/locale.service';
 import { LoginRouteLoader } from './core/routing/login-route-loader';
 import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
 import { LoggerService } from './core/telemetry/logger.service';
-import { primeNgThemeOptions } from './core/theme/corvelle-preset';
 import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
 import { widgetTestHarnessProviders } from './shared/harness/widget-test-harness';
 import { SharedModule } from './shared/shared.module';
 
 registerLocaleData(localeEs, 'es');
+
+// The entry starts the flag client before it boots this module.
+export { startFlagClient } from './core/flags/flag-client';
 
 @NgModule({
   imports: [
@@ -91,7 +93,8 @@ registerLocaleData(localeEs, 'es');
     MessageService,
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
-    providePrimeNG({ theme: primeNgThemeOptions }),
+    // The theme's CSS is built ahead (scripts/build-primeng-theme.mjs): the kit generates no styles at run time.
+    providePrimeNG({ theme: 'none' }),
     // Outermost first.
     { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },

@@ -17,7 +17,11 @@ function steps(overrides: Partial<StartUpSteps> = {}) {
     loadTranslations: async () => null,
     enableProdMode: () => calls.push('prod'),
     installTranslations: () => calls.push('translations'),
-    bootstrap: async () => calls.push('bootstrap'),
+    loadApplication: async () => {
+      calls.push('load');
+      return 'app';
+    },
+    bootstrap: async (app) => calls.push(`bootstrap ${String(app)}`),
     ...overrides,
   };
   return { s, calls };
@@ -38,13 +42,15 @@ describe('startUp', () => {
       },
     });
     const done = startUp(env, s);
+    // The bundle is on its way at once, beside the two fetches.
+    expect(calls).toContain('load');
     file.resolve({ apiConfig: { ...env.apiConfig, cardholderBaseUrl: 'https://file.example/c' }, production: false });
     await Promise.resolve();
     expect(calls).not.toContain('bootstrap');
     messages.resolve({ greeting: 'Hola' });
     await done;
     expect(seenBase).toBe('https://file.example/c');
-    expect(calls).toEqual([expect.stringMatching(/^monitor web /), 'translations', 'bootstrap']);
+    expect(calls).toEqual(['load', expect.stringMatching(/^monitor web /), 'translations', 'bootstrap']);
   });
 
   it('asks for the file with the start time as ISO text', async () => {
@@ -66,7 +72,7 @@ describe('startUp', () => {
       loadEnvironmentOverlay: async () => ({ newrelicConfig: { iosAgentToken: 'file', androidAgentToken: 'file' } }),
     });
     await startUp(env, s);
-    expect(calls[0]).toBe(`monitor ${platform} ${key === 'iosAgentToken' ? 'built-in-ios' : 'built-in-android'}`);
+    expect(calls[1]).toBe(`monitor ${platform} ${key === 'iosAgentToken' ? 'built-in-ios' : 'built-in-android'}`);
   });
 
   it('switches production mode on only when the settings ask for it', async () => {
@@ -78,12 +84,24 @@ describe('startUp', () => {
     expect(dev.calls).not.toContain('prod');
   });
 
-  it('writes a failed bootstrap to the console instead of rejecting', async () => {
+  it.each([
+    ['the bundle fails to load', { loadApplication: () => Promise.reject(new Error('offline')) }],
+    ['the bootstrap fails', { bootstrap: () => Promise.reject(new Error('boom')) }],
+  ] as const)('writes to the console instead of rejecting when %s', async (_case, override) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(
-      startUp(builtInEnvironment(), steps({ bootstrap: () => Promise.reject(new Error('boom')) }).s),
-    ).resolves.toBeUndefined();
+    await expect(startUp(builtInEnvironment(), steps(override).s)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('boots the loaded bundle, not before the settings are final even when the bundle comes first', async () => {
+    const file = deferred<Record<string, unknown> | null>();
+    const { s, calls } = steps({ loadEnvironmentOverlay: () => file.promise });
+    const done = startUp(builtInEnvironment(), s);
+    await new Promise((r) => setTimeout(r));
+    expect(calls.some((c) => c.startsWith('bootstrap'))).toBe(false);
+    file.resolve(null);
+    await done;
+    expect(calls.at(-1)).toBe('bootstrap app');
   });
 });

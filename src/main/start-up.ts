@@ -3,7 +3,7 @@ import { EnvironmentFile, applyEnvironmentOverlay } from './environment-overlay'
 import { phoneAgentToken } from './phone-monitoring';
 import { MessageMap } from './translations';
 
-export interface StartUpSteps {
+export interface StartUpSteps<App = unknown> {
   now(): Date;
   platform(): 'ios' | 'android' | 'web';
   loadEnvironmentOverlay(startTime: string): Promise<EnvironmentFile | null>;
@@ -11,17 +11,24 @@ export interface StartUpSteps {
   loadTranslations(): Promise<MessageMap | null>;
   enableProdMode(): void;
   installTranslations(messages: MessageMap): void;
-  bootstrap(): Promise<unknown>;
+  /** Fetches the application bundle; evaluating it must not read the settings, which are not final yet. */
+  loadApplication(): Promise<App>;
+  bootstrap(app: App): Promise<unknown>;
 }
 
 /**
- * Fetches the environment file and the translations side by side, starts the phone agent with the built-in
- * token, and boots the application only once both fetches have settled and the settings are final.
+ * Fetches the environment file, the translations and the application bundle side by side, starts the phone agent
+ * with the built-in token, and boots the application only once both fetches have settled and the settings are
+ * final.
  */
-export async function startUp(environment: Environment, steps: StartUpSteps): Promise<void> {
+export async function startUp<App>(environment: Environment, steps: StartUpSteps<App>): Promise<void> {
   const startTime = steps.now().toISOString();
   const overlay = steps.loadEnvironmentOverlay(startTime);
   const translations = steps.loadTranslations();
+  // Fetching the bundle does not wait for the two fetches; only the bootstrap does.
+  const application = steps.loadApplication();
+  // A bundle that fails to load is reported below, once the bootstrap would have run.
+  application.catch(() => undefined);
   const platform = steps.platform();
   const token = phoneAgentToken(platform, environment);
   try {
@@ -35,7 +42,7 @@ export async function startUp(environment: Environment, steps: StartUpSteps): Pr
   if (environment.production) steps.enableProdMode();
   if (messages) steps.installTranslations(messages);
   try {
-    await steps.bootstrap();
+    await steps.bootstrap(await application);
   } catch (error) {
     console.error(error);
   }

@@ -18,8 +18,25 @@ export function flagClientOptions(settings: Pick<Environment, 'launchDarklyEndpo
   return options;
 }
 
-/** The flag vendor's browser client, created but not started; tests put a fake in its place. */
+function createFlagClient(): LDClient {
+  return createClient(environment.launchDarklyClientId, ANONYMOUS_FLAG_CONTEXT, flagClientOptions(environment));
+}
+
+let startedEarly: LDClient | undefined;
+
+/**
+ * Off iOS (whose app reads flags through its own bridge), creates the client and sends its first evaluation as soon
+ * as the settings are final, before the application module boots: the first screen's guards wait for that answer,
+ * which then travels while the app starts. Call it once the environment file has been applied.
+ */
+export function startFlagClient(platform: 'ios' | 'android' | 'web'): void {
+  if (platform === 'ios' || startedEarly) return;
+  startedEarly = createFlagClient();
+  startedEarly.start().catch(() => undefined);
+}
+
+/** The flag vendor's browser client (the one started early, when there is one); tests put a fake in its place. */
 export const FLAG_CLIENT = new InjectionToken<LDClient>('flag client', {
   providedIn: 'root',
-  factory: () => createClient(environment.launchDarklyClientId, ANONYMOUS_FLAG_CONTEXT, flagClientOptions(environment)),
+  factory: () => startedEarly ?? createFlagClient(),
 });

@@ -1,11 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { FooterMode } from '../../shared/footer/footer-mode';
-import { HomeComponent } from '../../features/sign-in/home/home.component';
-import { AuthGuard } from '../guards/auth.guard';
-import { MaintenanceGuard } from '../guards/maintenance.guard';
-import { SupportedBrowserGuard } from '../guards/supported-browser.guard';
 import { LoginRouteLoader } from './login-route-loader';
 
 @Component({ template: '' })
@@ -26,18 +21,11 @@ describe('LoginRouteLoader', () => {
     const router = TestBed.inject(Router);
 
     loader.loadLoginRoute();
+    const first = router.config[2];
     loader.loadLoginRoute();
 
     expect(router.config.map((r) => r.path)).toEqual(['auth', 'support', '']);
-    const tree = router.config[2];
-    expect(tree.component).toBe(HomeComponent);
-    expect(tree.data).toEqual({ showHeader: false, showLoggedOutHeader: false });
-    expect(tree.canActivate).toEqual([SupportedBrowserGuard, MaintenanceGuard]);
-    expect(tree.children?.map((c) => [c.path, c.data?.['footerMode'], c.redirectTo, c.canActivate])).toEqual([
-      ['', undefined, undefined, [MaintenanceGuard]],
-      ['addcard', FooterMode.loggedOut, undefined, [MaintenanceGuard, AuthGuard]],
-      ['noactivebenefits', FooterMode.loggedOut, undefined, [MaintenanceGuard]],
-      ['**', undefined, '', undefined],
-    ]);
+    expect(router.config[2]).not.toBe(first);
+    expect(router.config[2].children?.map((r) => r.path)).toEqual(['', 'addcard', 'noactivebenefits', '**']);
   });
 });

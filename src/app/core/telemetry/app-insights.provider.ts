@@ -8,9 +8,18 @@ import { scrubTelemetry, scrubUrl } from './telemetry-scrubber';
 const settled = (event: Event) =>
   event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
 
+/** Resolves when the page's main thread is next idle (at the latest after `timeout` ms). */
+export function whenIdle(timeout = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Holds the telemetry client. The client library is large, so it is fetched as its own bundle once the first
- * navigation has settled; callers wait on the promise, so what they track meanwhile is sent when it is ready.
+ * navigation has settled and the first screen is painted (the page is idle); callers wait on the promise, so what
+ * they track meanwhile is sent when it is ready.
  */
 @Injectable()
 export class AppInsightsProvider {
@@ -24,6 +33,7 @@ export class AppInsightsProvider {
   private async build(): Promise<ApplicationInsights | undefined> {
     try {
       if (!this.router.navigated) await firstValueFrom(this.router.events.pipe(filter(settled)));
+      await whenIdle();
       const [{ ApplicationInsights }, { AngularPlugin }] = await Promise.all([
         import('@microsoft/applicationinsights-web'),
         import('@microsoft/applicationinsights-angularplugin-js'),

@@ -13,13 +13,14 @@ const userInfo = { serialNumber: 4711, healthPlanCode: 'HP1', programCode: 'PRG'
 function setUp(
   platform: PlatformName,
   getInfo = vi.fn(async () => ({ name: 'Corvelle', id: 'app', build: '7', version: '2.3.4' })),
+  started: Promise<void> = Promise.resolve(),
 ) {
   const claims = new Subject<Claims>();
   const client = { trackEvent: vi.fn(), trackException: vi.fn(), trackMetric: vi.fn(), trackTrace: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: PlatformService, useValue: { isNative: () => platform !== 'web', name: () => platform } },
-      { provide: AppInsightsProvider, useValue: { getAppInsights: async () => client } },
+      { provide: AppInsightsProvider, useValue: { getAppInsights: () => started.then(() => client) } },
       { provide: AuthService, useValue: { getClaims: () => claims } },
       { provide: APP_INFO_PLUGIN, useValue: { getInfo } },
     ],
@@ -91,6 +92,32 @@ describe('LoggerService', () => {
     await settle();
     expect(client.trackException).not.toHaveBeenCalled();
     expect(client.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('keeps what is tracked before the client has started and sends all of it, in order, once it has', async () => {
+    let start!: () => void;
+    const { logger, claims, client } = setUp('web', undefined, new Promise<void>((resolve) => (start = resolve)));
+    const order: string[] = [];
+    for (const track of ['trackException', 'trackMetric', 'trackTrace', 'trackEvent'] as const) {
+      client[track].mockImplementation(() => order.push(track));
+    }
+    const error = new Error('early');
+    logger.logException(error);
+    logger.logMetric('startup', 120);
+    logger.logTrace('booted', { step: 'root' });
+    const event = logger.logEvent('LoginInitiated');
+    claims.next(member);
+    await settle();
+    expect(order).toEqual([]);
+
+    start();
+    await event;
+    await settle();
+    expect(order).toEqual(['trackException', 'trackMetric', 'trackTrace', 'trackEvent']);
+    expect(client.trackException).toHaveBeenCalledWith({ exception: error, severityLevel: undefined });
+    expect(client.trackMetric).toHaveBeenCalledWith({ name: 'startup', average: 120 }, undefined);
+    expect(client.trackTrace).toHaveBeenCalledWith({ message: 'booted' }, { step: 'root' });
+    expect(client.trackEvent).toHaveBeenCalledWith({ name: 'LoginInitiated' }, { userInfo });
   });
 
   it('answers no app information on the web', async () => {

@@ -11,6 +11,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { RoutePaths } from '../../core/routing/route-paths';
 import { KeyboardClickDirective } from '../keyboard-click/keyboard-click.directive';
 import { LogoutDialogComponent } from '../logout-dialog/logout-dialog.component';
+import { shownOnce } from '../shown-once';
 import { ExternalLinks } from './external-links';
 import { FooterMode } from './footer-mode';
 
@@ -34,6 +35,7 @@ export class FooterComponent implements OnInit {
   protected readonly isNativePlatform = signal(false);
   protected readonly currentYear = new Date().getFullYear();
   protected readonly shouldShowLogoutDialog = signal(false);
+  protected readonly logoutDialogCreated = shownOnce(this.shouldShowLogoutDialog);
   protected readonly card = this.cardholderService.card;
   protected readonly links = ExternalLinks;
   protected readonly paths = {

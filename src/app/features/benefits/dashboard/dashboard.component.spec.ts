@@ -160,9 +160,12 @@ describe('DashboardComponent', () => {
     ['the check fails', throwError(() => new Error('store unreachable')), false],
   ])('forced-update dialog when %s', async (_name, updateCheck, shown) => {
     const { harness, update } = await openDashboard('/dashboard', { card: card([wallet(1, 5)]), updateCheck });
-    const dialog = harness.fixture.debugElement.query(By.directive(ForceUpdateComponent))
-      .componentInstance as ForceUpdateComponent;
-    expect(dialog.displayForceUpdateModal()).toBe(shown);
+    const found = harness.fixture.debugElement.query(By.directive(ForceUpdateComponent));
+    // A dialog that is closed at start is not created at all.
+    expect(found !== null).toBe(shown);
+    if (!found) return;
+    const dialog = found.componentInstance as ForceUpdateComponent;
+    expect(dialog.displayForceUpdateModal()).toBe(true);
     dialog.updateFunction()();
     expect(update.performUpdate).toHaveBeenCalledTimes(1);
   });

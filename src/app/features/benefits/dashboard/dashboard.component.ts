@@ -12,6 +12,7 @@ import { RoutePaths } from '../../../core/routing/route-paths';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
 import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
+import { shownOnce } from '../../../shared/shown-once';
 import { DashboardService } from './dashboard.service';
 import { LifeStyleBannerConfig } from './lifestyle-banner-config';
 import { LifestyleBannerComponent } from './lifestyle-banner.component';
@@ -46,6 +47,8 @@ export class DashboardComponent implements OnInit {
   fromInitialLoad = false;
   readonly displayForceUpdateModal = signal(false);
   readonly displayNeedActivationModal = signal(false);
+  protected readonly forceUpdateCreated = shownOnce(this.displayForceUpdateModal);
+  protected readonly activationCreated = shownOnce(this.displayNeedActivationModal);
   /** Fixed at page start. */
   readonly filteredWallets = signal<Wallet[]>([]);
   protected readonly card = this.cardholderService.card;

@@ -134,6 +134,8 @@ async function setup(options: Setup = {}) {
   const createClient = vi
     .spyOn(SsoIdentityClient.prototype, 'createIdentityApplication')
     .mockImplementation(record('create client', () => newClient) as never);
+  // The challenge's inputs stand in a deferred block, whose dependencies are resolved here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(CardLoginComponent);
   const page = fixture.componentInstance;
   const settle = async () => {

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
-import { CheckboxModule } from 'primeng/checkbox';
+import { Checkbox } from 'primeng/checkbox';
 import { Observable, catchError, defaultIfEmpty, firstValueFrom, of, take } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -24,6 +24,7 @@ import { ExternalLinks } from '../../../shared/footer/external-links';
 import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
+import { shownOnce } from '../../../shared/shown-once';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
 import { BirthDateInputComponent } from '../challenge-inputs/birth-date-input.component';
 import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
@@ -51,7 +52,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
   imports: [
     NgTemplateOutlet,
     FormsModule,
-    CheckboxModule,
+    Checkbox,
     CardInputComponent,
     SecondaryIdInputComponent,
     BirthDateInputComponent,
@@ -95,6 +96,8 @@ export class CardLoginComponent implements OnInit {
   readonly captchaResponse = signal('');
   readonly displayModal = signal(false);
   readonly displayForceUpdateModal = signal(false);
+  protected readonly spinnerCreated = shownOnce(this.displayModal);
+  protected readonly forceUpdateCreated = shownOnce(this.displayForceUpdateModal);
   /** Each new value creates a fresh captcha widget. */
   protected readonly captchaInstance = signal(0);
 
