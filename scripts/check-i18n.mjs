@@ -9,6 +9,13 @@ const ids = (path) => new Set(Object.keys(JSON.parse(readFileSync(path, 'utf8'))
 const english = ids('src/assets/i18n/messages.json');
 const spanish = ids('src/assets/i18n/messages.es.json');
 
+// The extraction builds the app, whose global styles include the generated kit theme.
+const theme = spawnSync(process.execPath, ['scripts/build-primeng-theme.mjs'], { encoding: 'utf8' });
+if (theme.status !== 0) {
+  console.error(theme.stdout, theme.stderr);
+  process.exit(1);
+}
+
 const out = mkdtempSync(join(tmpdir(), 'corvelle-i18n-'));
 const extract = spawnSync(
   'node_modules/.bin/ng',
