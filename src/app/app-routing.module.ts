@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
+import { LocationsGuard } from './core/guards/locations.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
 import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
 import { RoutePaths } from './core/routing/route-paths';
@@ -45,6 +46,14 @@ export const appRoutes: Routes = [
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
+  // Availability is checked before the login.
+  {
+    path: RoutePaths.locations.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, LocationsGuard, AuthGuard],
+    loadChildren: () => import('./features/shopping/locations/locations.routes').then((m) => m.routes),
+    data: { showLoggedOutHeader: false } satisfies ShellRouteData,
     resolve: { cardholderData: cardholderDataResolver },
   },
   // Start-up removes this route; the page stays built for the browser-test harness.

@@ -7,6 +7,7 @@ import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
 import { registerHealthPlan } from './health-plan';
 import { registerIdentity } from './identity';
+import { registerMaps } from './maps';
 import { registerRetailer } from './retailer';
 import { registerRetailerSso } from './retailer-sso';
 import { registerTelemetry } from './telemetry';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   registerYoutube,
   registerRetailer,
   registerRetailerSso,
+  registerMaps,
 ];
