@@ -266,13 +266,13 @@ test.describe('store locator, wallets and access', () => {
 
   test('signed out, the address ends on the landing page', async ({ page, scenario }) => {
     await scenario.set({ flags: LOCATIONS_FLAG });
-    await page.goto('/locations/15');
+    await page.goto('/locations');
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
   test('with the feature switched off, the address ends on the maintenance page', async ({ page, scenario }) => {
     await signInWithCard(page, scenario);
-    await navigateInApp(page, '/locations/15');
+    await navigateInApp(page, '/locations');
     await expect(page).toHaveURL(/\/maintenance$/);
   });
 });

@@ -89,7 +89,9 @@ export class LocationsSearchInputComponent implements OnChanges, OnInit {
   readonly radiusOptions = signal<RadiusOption[]>([]);
   readonly suggestions = signal<Retailer[]>([]);
   readonly stateOptions = UsStates;
-  zipError: Signal<HttpErrorInfo | undefined> = signal(undefined);
+  readonly zipError: Signal<HttpErrorInfo | undefined> = this.errorEmitterService.getErrorSignalByHttpErrorResource(
+    HttpErrorResource.retailerZipCode,
+  );
 
   protected readonly zipLengthError = computed(() => {
     const zip = this.locationSearch().zip;
@@ -124,7 +126,6 @@ export class LocationsSearchInputComponent implements OnChanges, OnInit {
     this.locationSearch.set(this.getLocationSearchDefaults());
     this.fillRadiusOptions();
     this.addAllRetailersOption();
-    this.zipError = this.errorEmitterService.getErrorSignalByHttpErrorResource(HttpErrorResource.retailerZipCode);
   }
 
   getLocationSearchDefaults(): LocationSearch {
