@@ -1,5 +1,6 @@
 import { expect, test as base, type APIRequestContext } from '@playwright/test';
 import { axeCheck, type AxeCheck } from './axe';
+import { MAPS_SCRIPT_ADDRESS, MAPS_SCRIPT_PATH } from './fake-backend/routes/maps';
 import { YOUTUBE_API_ADDRESS, YOUTUBE_API_PATH } from './fake-backend/routes/youtube';
 import { SCENARIO_HEADER } from './fake-backend/scenarios';
 import type { RecordedRequest, ScenarioSettings } from './fake-backend/types';
@@ -78,6 +79,17 @@ export const test = base.extend<Fixtures>({
         });
         await route.fulfill({ response });
       });
+      // And the maps loader's script address, answered (query and all) by the maps stand-in.
+      await context.route(
+        (url) => `${url.origin}${url.pathname}` === MAPS_SCRIPT_ADDRESS,
+        async (route) => {
+          const response = await route.fetch({
+            url: `${baseURL}${MAPS_SCRIPT_PATH}${new URL(route.request().url()).search}`,
+            headers: { [SCENARIO_HEADER]: id },
+          });
+          await route.fulfill({ response });
+        },
+      );
       await use(new ScenarioHandle(id, request));
       await request.delete(`/__control/scenarios/${id}`);
     },

@@ -265,7 +265,7 @@ test.describe('keyword search', () => {
     ]);
     expect(Object.fromEntries(new URLSearchParams(sent[1].search))).toEqual({
       catalogIds: '1400',
-      retailerIds: '502',
+      retailerIds: '602',
       subCategory: 'Multivitamins',
       category: 'Vitamins & Supplements',
       keyword: 'vitamin',

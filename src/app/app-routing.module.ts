@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
 import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
+import { LocationsGuard } from './core/guards/locations.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
 import { ProductsGuard } from './core/guards/products.guard';
 import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
@@ -61,6 +62,14 @@ export const appRoutes: Routes = [
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard, ProductsGuard],
     loadChildren: () => import('./features/shopping/products/products.routes').then((m) => m.routes),
     data: noLoggedOutHeader,
+  },
+  // Availability is checked before the login.
+  {
+    path: RoutePaths.locations.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, LocationsGuard, AuthGuard],
+    loadChildren: () => import('./features/shopping/locations/locations.routes').then((m) => m.routes),
+    data: { showLoggedOutHeader: false } satisfies ShellRouteData,
+    resolve: { cardholderData: cardholderDataResolver },
   },
   {
     path: RoutePaths.transactions.path,

@@ -8,6 +8,7 @@ import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
 import { registerHealthPlan } from './health-plan';
 import { registerIdentity } from './identity';
+import { registerMaps } from './maps';
 import { registerRetailer } from './retailer';
 import { registerRetailerSso } from './retailer-sso';
 import { registerTelemetry } from './telemetry';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   registerRetailer,
   registerRetailerSso,
   registerCatalog,
+  registerMaps,
 ];

@@ -154,10 +154,18 @@ describe('store search', () => {
         pageSize: 1,
       }),
     );
-    const search = s.service.getRetailerStores('PRG100', 25, '1', '14', 2, 1, '19001', { latitude: 40, longitude: -75 });
+    const search = s.service.getRetailerStores('PRG100', 25, '1', '14', 2, 1, '19001', {
+      latitude: 40,
+      longitude: -75,
+    });
     const [first, second] = await Promise.all([firstValueFrom(search), firstValueFrom(search)]);
     expect(second).toBe(first);
-    expect(first).toMatchObject({ totalResults: 7, pageNumber: 2, pageSize: 1, data: [{ name: 'a', distance: 69.05 }] });
+    expect(first).toMatchObject({
+      totalResults: 7,
+      pageNumber: 2,
+      pageSize: 1,
+      data: [{ name: 'a', distance: 69.05 }],
+    });
     expect(s.retailerHttp.getRetailerStore).toHaveBeenCalledTimes(1);
     expect(s.retailerHttp.getRetailerStore).toHaveBeenCalledWith('PRG100', '14', 40, -75, 25, '1', 2, 1, '19001');
   });
@@ -173,6 +181,37 @@ describe('store search', () => {
       requestName: 'stores-url',
       resourceName: HttpErrorResource.retailerZipCode,
     });
+  });
+  it('a search every reader left before its answer is cancelled and reports nothing; a late reader of an answer shares it', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = setUp();
+      const pending = new Subject<never>();
+      let cancelled = false;
+      s.retailerHttp.getRetailerStore.mockReturnValueOnce(
+        new Observable<never>((subscriber) => {
+          const inner = pending.subscribe(subscriber);
+          return () => {
+            cancelled = true;
+            inner.unsubscribe();
+          };
+        }),
+      );
+      s.service.getRetailerStores('PRG100', 25, '', '14', 1, 10, '00000').subscribe().unsubscribe();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cancelled).toBe(true);
+      pending.error({ message: 'late' });
+      expect(s.errors.getErrorSignalByHttpErrorResource(HttpErrorResource.retailerZipCode)()).toBeUndefined();
+
+      s.retailerHttp.getRetailerStore.mockReturnValue(of({ success: true, data: [], totalResults: 0 }));
+      const search = s.service.getRetailerStores('PRG100', 25, '', '14', 1, 10, '02134');
+      const first = await firstValueFrom(search);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await firstValueFrom(search)).toBe(first);
+      expect(s.retailerHttp.getRetailerStore).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -223,9 +262,7 @@ describe('outbound single sign-on', () => {
   ])('%s leaves the window with the error text, nothing posted or logged', (_name, page) => {
     const s = setUp({ page });
     s.service.getOutboundSsoRedirection(RETAILER, 'Fresh Basket', false);
-    expect(s.opened.document.body.textContent).toBe(
-      'Sorry, we could not complete your request. Please try again.',
-    );
+    expect(s.opened.document.body.textContent).toBe('Sorry, we could not complete your request. Please try again.');
     expect(s.submit).not.toHaveBeenCalled();
     expect(s.logger.logEvent).not.toHaveBeenCalled();
   });
@@ -277,5 +314,8 @@ describe('outbound single sign-on', () => {
 it('logs a retailer click with its name and id', () => {
   const s = setUp();
   s.service.logRetailerClick(RETAILER);
-  expect(s.logger.logEvent).toHaveBeenCalledWith('RetailerRedirection', { retailerName: 'Fresh Basket', retailerId: 303 });
+  expect(s.logger.logEvent).toHaveBeenCalledWith('RetailerRedirection', {
+    retailerName: 'Fresh Basket',
+    retailerId: 303,
+  });
 });

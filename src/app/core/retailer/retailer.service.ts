@@ -8,9 +8,12 @@ import {
   lastValueFrom,
   map,
   of,
+  ReplaySubject,
+  share,
   shareReplay,
   switchMap,
   take,
+  timer,
 } from 'rxjs';
 import { WINDOW } from '../../shared/window';
 import { AuthService } from '../auth/auth.service';
@@ -98,7 +101,14 @@ export class RetailerService {
         this.errorEmitterService.addError(error, requestName, HttpErrorResource.retailerZipCode);
         return of({ data: [] });
       }),
-      shareReplay(1),
+      // Left by every reader before its answer (a newer search took its place), the request is cancelled and
+      // reports nothing; a reader that leaves on the answer itself keeps it for the next one.
+      share({
+        connector: () => new ReplaySubject<RetailerStorePage>(1),
+        resetOnError: true,
+        resetOnComplete: false,
+        resetOnRefCountZero: () => timer(0),
+      }),
     );
   }
 
