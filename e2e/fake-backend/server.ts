@@ -15,7 +15,16 @@ type Request = IncomingMessage | Http2ServerRequest;
 type Response = ServerResponse | Http2ServerResponse;
 
 /** Paths that belong to the fake services: never answered with the app's index page. */
-const SERVICE_PREFIXES = ['/api/', '/idp/', '/ld/', '/telemetry/', '/captcha/', '/youtube/', '/__control/', '/retailer-shop/'];
+const SERVICE_PREFIXES = [
+  '/api/',
+  '/idp/',
+  '/ld/',
+  '/telemetry/',
+  '/captcha/',
+  '/youtube/',
+  '/__control/',
+  '/retailer-shop/',
+];
 
 interface Route {
   method: string;

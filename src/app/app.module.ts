@@ -38,6 +38,7 @@ import {
 } from './core/auth/identity.factories';
 import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
 import { MobileAuthPluginProvider } from './core/auth/mobile-auth-plugin.provider';
+import { CatalogProviderModule } from './core/catalog/catalog-provider.module';
 import { ApptentiveProviderService } from './core/feedback/apptentive-provider.service';
 import { FeatureFlagService } from './core/flags/feature-flag.service';
 import { ActiveBenefitsGuard } from './core/guards/active-benefits.guard';
@@ -71,6 +72,7 @@ registerLocaleData(localeEs, 'es');
     MsalModule,
     AppRootComponent,
     IdentityRedirectComponent,
+    CatalogProviderModule,
     SharedModule,
     HomeComponent,
   ],

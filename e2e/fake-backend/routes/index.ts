@@ -2,6 +2,7 @@ import type { ScenarioStore } from '../scenarios';
 import type { FakeApp } from '../types';
 import { registerCaptcha } from './captcha';
 import { registerCardholder } from './cardholder';
+import { registerCatalog } from './catalog';
 import { registerControl } from './control';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   registerYoutube,
   registerRetailer,
   registerRetailerSso,
+  registerCatalog,
 ];
