@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
-import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
+import { cardholderDataReloadResolver, cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
 import { SupportedBrowserGuard } from './core/guards/supported-browser.guard';
@@ -45,6 +45,20 @@ export const appRoutes: Routes = [
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
     loadChildren: () => import('./features/benefits/dashboard/dashboard.routes').then((m) => m.routes),
     data: memberHeader,
+    resolve: { cardholderData: cardholderDataResolver },
+  },
+  {
+    path: RoutePaths.scan.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/shopping/scan/scan.routes').then((m) => m.routes),
+    data: noHeaders,
+    resolve: { cardholderData: cardholderDataReloadResolver },
+  },
+  {
+    path: RoutePaths.scanToPay.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/shopping/scan-to-pay/scan-to-pay.routes').then((m) => m.routes),
+    data: noHeaders,
     resolve: { cardholderData: cardholderDataResolver },
   },
   // Start-up removes this route; the page stays built for the browser-test harness.

@@ -99,7 +99,7 @@ export class AuthTestHarnessComponent {
 export class RouteStandInComponent {}
 
 /** Landing targets of the single sign-on pages; each stands in only while the root table lacks it. */
-const STAND_IN_PATHS = ['products', 'locations', 'support', 'ssoredirection/:landingPage'];
+const STAND_IN_PATHS = ['products', 'locations', 'support', 'ssoredirection/:landingPage', 'transactions'];
 
 function routeStandIns(router: Router): Routes {
   const present = new Set(router.config.map((route) => route.path));
