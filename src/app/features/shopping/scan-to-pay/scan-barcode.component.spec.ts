@@ -62,6 +62,7 @@ describe('ScanBarcodeComponent', () => {
         expect(root.querySelector(`#${id}`)!.getAttribute('aria-hidden')).toBe('true');
       }
       expect(root.textContent).not.toContain(code);
+      expect(root.innerHTML).not.toContain(code);
       expect(root.querySelector('text')).toBeNull();
     },
   );
