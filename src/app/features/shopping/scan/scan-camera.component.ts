@@ -53,10 +53,21 @@ import { ScanSource } from './scan-source';
     </div>
   `,
   styles: `
-    html:has(body.scanner),
-    body.scanner,
-    body.scanner *:not(.qv-scan-camera-controls, .qv-scan-camera-controls *) {
+    /* One rule each: a web view that cannot read one selector drops only that rule. */
+    body.scanner {
       background: transparent !important;
+    }
+    html:has(body.scanner) {
+      background: transparent !important;
+    }
+    body.scanner * {
+      background: transparent !important;
+    }
+    body.scanner .qv-scan-camera-button {
+      background: #000000 !important;
+    }
+    body.scanner .qv-scan-camera-message {
+      background: #ffffff !important;
     }
     .qv-scan-camera {
       position: relative;
