@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IdentityRedirectComponent } from './core/auth/identity-redirect.component';
-import { cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
+import { cardholderDataReloadResolver, cardholderDataResolver } from './core/cardholder/cardholder-data.resolver';
 import { AuthGuard } from './core/guards/auth.guard';
 import { LocationsGuard } from './core/guards/locations.guard';
 import { MaintenanceGuard } from './core/guards/maintenance.guard';
@@ -62,6 +62,20 @@ export const appRoutes: Routes = [
     canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard, ProductsGuard],
     loadChildren: () => import('./features/shopping/products/products.routes').then((m) => m.routes),
     data: noLoggedOutHeader,
+  },
+  {
+    path: RoutePaths.scan.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/shopping/scan/scan.routes').then((m) => m.routes),
+    data: noHeaders,
+    resolve: { cardholderData: cardholderDataReloadResolver },
+  },
+  {
+    path: RoutePaths.scanToPay.path,
+    canActivate: [SupportedBrowserGuard, MaintenanceGuard, AuthGuard],
+    loadChildren: () => import('./features/shopping/scan-to-pay/scan-to-pay.routes').then((m) => m.routes),
+    data: noHeaders,
+    resolve: { cardholderData: cardholderDataResolver },
   },
   // Availability is checked before the login.
   {

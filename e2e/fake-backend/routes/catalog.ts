@@ -1,5 +1,6 @@
 import { catalogs, type FixtureProduct } from '../fixtures';
 import type { FakeApp, FakeReply, FakeRequest } from '../types';
+import { upcSearch } from './catalog-upc';
 
 export const CATALOG_API = '/api/catalog/api/v1';
 
@@ -45,6 +46,8 @@ export function registerCatalog(app: FakeApp): void {
 
   app.on('GET', `${CATALOG_API}/products`, (request) => {
     if (!hasBearer(request)) return refused(401, 'Unauthorized');
+    const byCode = upcSearch(request);
+    if (byCode) return byCode;
     const { category, subCategory, keyword } = request.query;
     const retailerIds = idList(request.query['retailerIds']).map(Number);
     const rows = idList(request.query['catalogIds'])

@@ -8,10 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router, Routes } from '@angular/router';
+import { ActivatedRoute, Route, Router, Routes } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { CardholderHttpService } from '../../cardholder/cardholder-http.service';
 import { RoutePaths } from '../../routing/route-paths';
+import { AuthGuard } from '../../guards/auth.guard';
 import { MaintenanceGuard } from '../../guards/maintenance.guard';
 import { AuthService } from '../auth.service';
 import { Claims } from '../claims';
@@ -100,14 +101,24 @@ export class RouteStandInComponent {}
 
 /** Landing targets of the single sign-on pages; each stands in only while the root table lacks it. */
 const STAND_IN_PATHS = ['products', 'locations', 'support', 'ssoredirection/:landingPage'];
+/** Pages that other pages are opened from in the tests; like the real ones, they need a signed-in member. */
+const SIGNED_IN_STAND_IN_PATHS = ['transactions'];
 
 function routeStandIns(router: Router): Routes {
   const present = new Set(router.config.map((route) => route.path));
-  return STAND_IN_PATHS.filter((path) => !present.has(path.split('/')[0])).map((path) => ({
+  const standIn = (path: string, canActivate: Route['canActivate']): Route => ({
     path,
     component: RouteStandInComponent,
-    canActivate: [MaintenanceGuard],
-  }));
+    canActivate,
+  });
+  return [
+    ...STAND_IN_PATHS.filter((path) => !present.has(path.split('/')[0])).map((path) =>
+      standIn(path, [MaintenanceGuard]),
+    ),
+    ...SIGNED_IN_STAND_IN_PATHS.filter((path) => !present.has(path)).map((path) =>
+      standIn(path, [MaintenanceGuard, AuthGuard]),
+    ),
+  ];
 }
 
 export const authTestHarnessProviders: (Provider | EnvironmentProviders)[] = [

@@ -1,0 +1,6 @@
+/** What one scan read. */
+export interface ScanAnswer {
+  hasContent: boolean;
+  content?: string;
+  format?: string;
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { PlatformService } from '../../../core/platform/platform.service';
+import { ProductScanResult } from './product-scan-result';
+import { ScanSource } from './scan-source';
+
+/** The rule the error message states: 8, 11 or 12 digits. */
+const VALID_UPC = /^(\d{8}|\d{11,12})$/;
+
+/** The manual step: a UPC typed in, kept as text so leading zeros stay. */
+@Component({
+  selector: 'qv-scan-manual',
+  template: `
+    <section class="qv-scan-manual">
+      <h2 id="qv-scan-manual-title" class="qv-scan-manual-title" i18n="@@scan-manual-title">Enter UPC Code</h2>
+      <input
+        class="qv-scan-manual-input"
+        type="text"
+        inputmode="numeric"
+        maxlength="12"
+        autocomplete="off"
+        aria-labelledby="qv-scan-manual-title"
+        [attr.aria-invalid]="showError()"
+        [attr.aria-describedby]="showError() ? 'qv-scan-manual-error' : null"
+        [value]="upcCode()"
+        (input)="upcCode.set($any($event.target).value)"
+        (blur)="onUpcCodeBlur()"
+      />
+      @if (showError()) {
+        <p id="qv-scan-manual-error" class="qv-scan-manual-error" i18n="@@scan-upc-invalid">
+          Please enter a valid 8, 11 or 12 digit UPC code.
+        </p>
+      }
+      <div class="qv-scan-manual-actions">
+        <button type="button" class="qv-button-black" [disabled]="!canSubmit()" (click)="scan()" i18n="@@scan-manual">
+          Submit
+        </button>
+        @if (isNativePlatform) {
+          <button
+            type="button"
+            class="qv-button-black"
+            (click)="selectedScanSource.emit(ScanSource.camera)"
+            i18n="@@scan-actions-camera"
+          >
+            Scan Code with Camera
+          </button>
+        }
+      </div>
+    </section>
+  `,
+  styles: `
+    .qv-scan-manual {
+      display: flex;
+      flex-direction: column;
+      gap: 0.75rem;
+    }
+    .qv-scan-manual-title {
+      margin: 0;
+      font-size: 1.125rem;
+    }
+    .qv-scan-manual-input {
+      padding: 0.75rem;
+      border: 1px solid #6b7280;
+      border-radius: 0.375rem;
+      font: inherit;
+    }
+    .qv-scan-manual-error {
+      margin: 0;
+      color: #b91c1c;
+    }
+    .qv-scan-manual-actions {
+      display: flex;
+      flex-direction: column;
+      gap: 0.75rem;
+      margin-top: 0.5rem;
+    }
+    .qv-button-black:disabled {
+      border-color: #6b7280;
+      background: #6b7280;
+      cursor: not-allowed;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScanManualComponent {
+  readonly scanResult = output<ProductScanResult>();
+  readonly selectedScanSource = output<ScanSource | undefined>();
+
+  readonly upcCode = signal('');
+  readonly isValidCode = signal(false);
+  readonly formDirtied = signal(false);
+
+  protected readonly ScanSource = ScanSource;
+  protected readonly isNativePlatform = inject(PlatformService).isNative();
+  protected readonly canSubmit = computed(() => VALID_UPC.test(this.upcCode()));
+  protected readonly showError = computed(() => this.formDirtied() && !this.isValidCode());
+
+  onUpcCodeBlur(): void {
+    this.isValidCode.set(VALID_UPC.test(this.upcCode()));
+    this.formDirtied.set(true);
+  }
+
+  scan(): void {
+    if (!this.canSubmit()) return;
+    this.scanResult.emit({ source: ScanSource.manual, upc: this.upcCode() });
+  }
+}
