@@ -31,12 +31,7 @@ interface Setup {
   nativeHttp?: boolean;
 }
 
-async function setup({
-  platform = 'web',
-  signedIn = true,
-  inFrameWithOpener = false,
-  nativeHttp = false,
-}: Setup = {}) {
+async function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, nativeHttp = false }: Setup = {}) {
   const loggedIn = new BehaviorSubject(signedIn);
   const auth = { loggedIn: () => loggedIn, logout: vi.fn(() => of(true)) };
   const nativeLoading = new BehaviorSubject(false);

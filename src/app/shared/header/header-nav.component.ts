@@ -100,6 +100,15 @@ export class HeaderNavComponent implements OnInit {
   protected readonly homePath = RoutePaths.home.rootPath;
   protected readonly transactionsPath = RoutePaths.transactions.rootPath;
   protected readonly link = ExternalLinks;
+  /** Texts the side menu's entries share with the bar (and the language toggle), so each has one source. */
+  protected readonly labels = {
+    myBenefits: $localize`:@@header-nav-my-benefits:MY BENEFITS`,
+    products: $localize`:@@header-nav-products:PRODUCTS`,
+    locations: $localize`:@@header-nav-locations:LOCATIONS`,
+    transactions: $localize`:@@header-nav-transactions:TRANSACTIONS`,
+    english: $localize`:@@english-txt:English`,
+    spanish: $localize`:@@spanish-text:Español`,
+  };
 
   loggedIn$: Observable<boolean> = NEVER;
   selectedCard$: Observable<SavedCard | undefined> = NEVER;
@@ -140,6 +149,7 @@ export class HeaderNavComponent implements OnInit {
   protected readonly popupZIndex = { 'z-index': String(POPUP_Z_INDEX) };
 
   private readonly mainMenuButton = viewChild<ElementRef<HTMLButtonElement>>('mainMenuButton');
+  private readonly sideMenuClose = viewChild<ElementRef<HTMLButtonElement>>('sideMenuClose');
 
   async ngOnInit(): Promise<void> {
     this.loggedIn$ = this.authService.loggedIn();
@@ -186,19 +196,17 @@ export class HeaderNavComponent implements OnInit {
   }
 
   smallMenuItems(card: Card | undefined): NavMenuItem[] {
-    const items: NavMenuItem[] = [
-      { label: $localize`:@@header-nav-my-benefits:MY BENEFITS`, items: this.benefitMenuItemsList() },
-    ];
+    const items: NavMenuItem[] = [{ label: this.labels.myBenefits, items: this.benefitMenuItemsList() }];
     if (!card) return items;
     if (this.showProductsLink(card)) {
       items.push(
-        { label: $localize`:@@header-nav-products:PRODUCTS`, items: this.productMenuItems(card) },
-        { label: $localize`:@@header-nav-locations:LOCATIONS`, items: this.locationMenuItems(card) },
+        { label: this.labels.products, items: this.productMenuItems(card) },
+        { label: this.labels.locations, items: this.locationMenuItems(card) },
       );
     }
     if (this.getIsLegacyNewCard(card) !== true) {
       items.push({
-        label: $localize`:@@header-nav-transactions:TRANSACTIONS`,
+        label: this.labels.transactions,
         items: [],
         command: () => {
           this.closeSmallMenu();
@@ -352,7 +360,9 @@ export class HeaderNavComponent implements OnInit {
   }
 
   closeSmallMenu(): void {
+    const wasOpen = this.displaySmallMenu();
     this.displaySmallMenu.set(false);
+    if (wasOpen) this.mainMenuButton()?.nativeElement.focus();
   }
 
   toggleNewsfeed(display: boolean, fullScreen: boolean): void {
@@ -415,12 +425,14 @@ export class HeaderNavComponent implements OnInit {
     return !(items.length === 1 && items[0].command);
   }
 
+  /** The drawer's own changes (Escape). */
   protected onSmallMenuVisible(visible: boolean): void {
-    this.displaySmallMenu.set(visible);
+    if (visible) this.displaySmallMenu.set(true);
+    else this.closeSmallMenu();
   }
 
-  protected onSmallMenuHide(): void {
-    this.mainMenuButton()?.nativeElement.focus();
+  protected onSmallMenuShow(): void {
+    this.sideMenuClose()?.nativeElement.focus();
   }
 
   /** Every header path starts at the root; the event is logged once the navigation has ended, however it ended. */

@@ -28,7 +28,12 @@ import { StorageService } from '../../core/storage/storage.service';
       >
         Log Out
       </button>
-      <button type="button" class="qv-logout-action-cancel" (click)="cancelLogOut.emit()" i18n="@@cancel-logout-message-action">
+      <button
+        type="button"
+        class="qv-logout-action-cancel"
+        (click)="cancelLogOut.emit()"
+        i18n="@@cancel-logout-message-action"
+      >
         Cancel
       </button>
     </div>

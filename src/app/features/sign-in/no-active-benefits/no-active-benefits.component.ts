@@ -37,7 +37,13 @@ import { LogoutActionMessageComponent } from '../../../shared/logout-action-mess
         @if (logOutActionMessage$ | async) {
           <qv-logout-action-message (cancelLogOut)="setLogOutActionMessage(false)" />
         } @else {
-          <button #logOutLink type="button" class="qv-nab-log-out" (click)="setLogOutActionMessage(true)" i18n="@@no-active-benefit-log-out">
+          <button
+            #logOutLink
+            type="button"
+            class="qv-nab-log-out"
+            (click)="setLogOutActionMessage(true)"
+            i18n="@@no-active-benefit-log-out"
+          >
             Log Out
           </button>
         }
