@@ -58,6 +58,8 @@ test.describe('header, wide window', () => {
       await button.click();
       await expect(button).toHaveAttribute('aria-expanded', 'true');
       await expect(popup(page)).toBeVisible();
+      // On the body, above everything else on the page.
+      await expect(page.locator('body > .p-menu')).toHaveCSS('z-index', '100000');
       expect(await items(popup(page), 'menuitem')).toEqual(wallets);
       await page.keyboard.press('Escape');
       await expect(popup(page)).toHaveCount(0);
