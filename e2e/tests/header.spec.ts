@@ -218,9 +218,12 @@ test.describe('header, keyboard alone', () => {
     await tabTo(page, drawer(page).getByRole('button', { name: 'Log Out' }));
     await page.keyboard.press('Enter');
     await expect(drawer(page).getByText('Are you sure you want to log out?')).toBeVisible();
-    await tabTo(page, drawer(page).getByRole('button', { name: 'Cancel' }));
+    await expect(drawer(page).getByRole('button', { name: 'Log Out' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(drawer(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
     await page.keyboard.press('Space');
     await expect(drawer(page).getByRole('button', { name: 'Support' })).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'Log Out' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toHaveCount(0);
     await expect(menuButton(page)).toBeFocused();

@@ -4,7 +4,9 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -96,6 +98,7 @@ export class HeaderNavComponent implements OnInit {
   private readonly platformService = inject(PlatformService);
   private readonly window = inject(WINDOW);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   protected readonly homePath = RoutePaths.home.rootPath;
   protected readonly transactionsPath = RoutePaths.transactions.rootPath;
@@ -171,7 +174,9 @@ export class HeaderNavComponent implements OnInit {
   }
 
   async canShowScanToPay(): Promise<boolean> {
-    const value: unknown = await firstValueFrom(this.featureFlagService.getFlag(FeatureFlagKeys.scanToPay, false));
+    const value: unknown = await firstValueFrom(this.featureFlagService.getFlag(FeatureFlagKeys.scanToPay, false), {
+      defaultValue: false,
+    });
     return value === '' || value === null || value === undefined ? false : !!value;
   }
 
@@ -390,6 +395,14 @@ export class HeaderNavComponent implements OnInit {
 
   setLogOutActionMessage(show: boolean): void {
     this.logOutActionMessage$.next(show);
+    // The pressed control goes with the swap: the focus moves to what takes its place.
+    afterNextRender(
+      () =>
+        this.document
+          .querySelector<HTMLElement>(show ? '.qv-side-menu qv-logout-action-message button' : '.qv-side-menu-logout')
+          ?.focus(),
+      { injector: this.injector },
+    );
   }
 
   getCurrentAppVersion(): void {
