@@ -142,10 +142,11 @@ test.describe('header, wide window', () => {
 
     await bar(page).getByRole('button', { name: 'LOG OUT' }).click();
     // The end-session request is held, so the notice can be seen while the logout runs.
-    await scenario.set({ faults: [{ method: 'GET', path: '^/.*/oauth2/v2\\.0/logout$', hold: true }] });
+    await scenario.set({ faults: [{ method: 'GET', path: '^/.*/oauth2/v2\\.0/logout$', hold: true, times: 1 }] });
     await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByText('Just a moment.')).toBeVisible();
     await expect.poll(() => scenario.release()).toBeGreaterThan(0);
+    await page.waitForURL((url) => url.pathname === '/');
     const [endSession] = await scenario.requests({ method: 'GET', path: END_SESSION });
     expect(new URL(endSession.query['post_logout_redirect_uri']).pathname).toBe('/');
   });
