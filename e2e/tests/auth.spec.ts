@@ -111,7 +111,7 @@ test.describe('card sign-in code', () => {
     await page.getByRole('button', { name: 'Redeem code' }).click();
     await expect(page.getByText('Signed in: yes')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
     const [endSession] = await scenario.requests({ method: 'GET', path: /\/oauth2\/v2\.0\/logout$/ });
     expect(new URL(endSession.query['post_logout_redirect_uri']).pathname).toBe('/');
@@ -143,7 +143,7 @@ test.describe('single sign-on hand-off', () => {
     await openHarness(page, await mintSsoTokens(request, scenario));
     await page.getByRole('button', { name: 'Hand off tokens' }).click();
     await expect(page.getByText('Signed in: yes')).toBeVisible();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/logout');
   });
 

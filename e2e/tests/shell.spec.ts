@@ -175,7 +175,7 @@ test.describe('signed-in member', () => {
     scenario,
   }) => {
     await signInWithCode(page, scenario);
-    const logo = page.locator('qv-header-nav img');
+    const logo = page.locator('qv-header-nav qv-logo img');
     await expect(logo).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
     await expect(logo).toHaveAttribute('alt', 'Logo');
     expect(await scenario.requests({ method: 'GET', path: new RegExp(PLAN_LOGO) })).toHaveLength(1);
@@ -188,7 +188,7 @@ test.describe('signed-in member', () => {
     await expect(toast).toContainText('System failure.');
     await expect(toast).toContainText('Please try again.');
     // The theme logo stays when the plan's cannot be had.
-    await expect(page.locator('qv-header-nav img')).toHaveAttribute('src', 'assets/nuvora-network-logo.PNG');
+    await expect(page.locator('qv-header-nav qv-logo img')).toHaveAttribute('src', 'assets/nuvora-network-logo.PNG');
     await expect(toast).toHaveCSS('opacity', '1');
     // The sign-in page of the browser tests is no page of the app: only the toast area is checked here.
     await axe('failure toast', 'p-toast');
@@ -202,6 +202,6 @@ test.describe('signed-in member', () => {
     await expect(overlay).toBeVisible();
     await expect.poll(() => scenario.release()).toBeGreaterThan(0);
     await expect(overlay).toBeHidden();
-    await expect(page.locator('qv-header-nav img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+    await expect(page.locator('qv-header-nav qv-logo img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
   });
 });

@@ -11,7 +11,6 @@ import { AutoLogoutComponent } from './auto-logout/auto-logout.component';
 import { BlockableDivComponent } from './blockable-div/blockable-div.component';
 import { FooterComponent } from './footer/footer.component';
 import { ForceUpdateComponent } from './force-update/force-update.component';
-import { HeaderNavComponent } from './header/header-nav.component';
 import { KeyboardClickDirective } from './keyboard-click/keyboard-click.directive';
 import { LanguageToggleComponent } from './language-toggle/language-toggle.component';
 import { LogoComponent } from './logo/logo.component';
@@ -37,7 +36,6 @@ import { SpinnerComponent } from './spinner/spinner.component';
     BlockableDivComponent,
     FooterComponent,
     ForceUpdateComponent,
-    HeaderNavComponent,
     KeyboardClickDirective,
     LanguageToggleComponent,
     LogoComponent,

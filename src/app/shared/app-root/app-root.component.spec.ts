@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { BehaviorSubject, of } from 'rxjs';
@@ -9,11 +10,19 @@ import { LoaderProviderService } from '../../core/http/loader-provider.service';
 import { NativeHttpService } from '../../core/http/native-http.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { PlatformName, PlatformService } from '../../core/platform/platform.service';
+import { HeaderNavComponent } from '../header/header-nav.component';
 import { WINDOW } from '../window';
 import { AppRootComponent, IDLE_LOGOUT_MS } from './app-root.component';
 
 @Component({ selector: 'qv-blank', template: '<p>page</p>' })
 class BlankComponent {}
+
+// The header brings services of its own; its tests are its own.
+@Component({ selector: 'qv-header-nav', template: '' })
+class HeaderStandInComponent {
+  readonly showLoggedOutHeader = input(true);
+  readonly blockUI = output<boolean>();
+}
 
 interface Setup {
   platform?: PlatformName;
@@ -22,7 +31,7 @@ interface Setup {
   nativeHttp?: boolean;
 }
 
-function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, nativeHttp = false }: Setup = {}) {
+async function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, nativeHttp = false }: Setup = {}) {
   const loggedIn = new BehaviorSubject(signedIn);
   const auth = { loggedIn: () => loggedIn, logout: vi.fn(() => of(true)) };
   const nativeLoading = new BehaviorSubject(false);
@@ -57,6 +66,11 @@ function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, n
       },
     ],
   });
+  TestBed.overrideComponent(AppRootComponent, {
+    remove: { imports: [HeaderNavComponent] },
+    add: { imports: [HeaderStandInComponent] },
+  });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppRootComponent);
   const router = TestBed.inject(Router);
   const loader = TestBed.inject(LoaderProviderService);
@@ -78,8 +92,8 @@ describe('AppRootComponent', () => {
   describe('idle logout', () => {
     beforeEach(() => vi.useFakeTimers());
 
-    it('logs a signed-in web member out once after 15 minutes without mouse or key', () => {
-      const { auth } = setup();
+    it('logs a signed-in web member out once after 15 minutes without mouse or key', async () => {
+      const { auth } = await setup();
       vi.advanceTimersByTime(IDLE_LOGOUT_MS - 1);
       expect(auth.logout).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -88,8 +102,8 @@ describe('AppRootComponent', () => {
       expect(auth.logout).toHaveBeenCalledTimes(1);
     });
 
-    it('counts the full time again from a mouse move or key press, but not from clicks or touches', () => {
-      const { auth } = setup();
+    it('counts the full time again from a mouse move or key press, but not from clicks or touches', async () => {
+      const { auth } = await setup();
       vi.advanceTimersByTime(899_000);
       mouseMove();
       vi.advanceTimersByTime(IDLE_LOGOUT_MS - 1_000);
@@ -102,8 +116,8 @@ describe('AppRootComponent', () => {
       expect(auth.logout).toHaveBeenCalledTimes(1);
     });
 
-    it('reads the signed-in state at expiry, and runs no timer afterwards until the next mouse move', () => {
-      const { auth, loggedIn } = setup({ signedIn: false });
+    it('reads the signed-in state at expiry, and runs no timer afterwards until the next mouse move', async () => {
+      const { auth, loggedIn } = await setup({ signedIn: false });
       vi.advanceTimersByTime(IDLE_LOGOUT_MS);
       expect(auth.logout).not.toHaveBeenCalled();
       loggedIn.next(true);
@@ -114,8 +128,8 @@ describe('AppRootComponent', () => {
       expect(auth.logout).toHaveBeenCalledTimes(1);
     });
 
-    it.each<PlatformName>(['ios', 'android'])('never logs out idle in the %s app', (platform) => {
-      const { auth } = setup({ platform });
+    it.each<PlatformName>(['ios', 'android'])('never logs out idle in the %s app', async (platform) => {
+      const { auth } = await setup({ platform });
       mouseMove();
       vi.advanceTimersByTime(IDLE_LOGOUT_MS * 4);
       expect(auth.logout).not.toHaveBeenCalled();
@@ -127,7 +141,7 @@ describe('AppRootComponent', () => {
     const header = (root: HTMLElement) => root.querySelector('qv-header-nav');
 
     it('shows no header before the first navigation has ended', async () => {
-      const { render } = setup();
+      const { render } = await setup();
       expect(header(await render())).toBeNull();
     });
 
@@ -139,7 +153,7 @@ describe('AppRootComponent', () => {
       { url: '/nested', header: false, loggedOutHeader: true },
     ];
     it.each(cases)('$url: header $header, logged-out header $loggedOutHeader', async (c) => {
-      const { fixture, router, render } = setup();
+      const { fixture, router, render } = await setup();
       await render();
       await router.navigateByUrl(c.url);
       const root = await render();
@@ -148,8 +162,23 @@ describe('AppRootComponent', () => {
       expect(component.showLoggedOutHeader()).toBe(c.loggedOutHeader);
     });
 
+    it('drops the mask when the header goes while one of its popups is open', async () => {
+      const { fixture, router, render } = await setup();
+      await render();
+      await router.navigateByUrl('/plain');
+      await render();
+      const stand = fixture.debugElement.query(By.directive(HeaderStandInComponent));
+      (stand.componentInstance as HeaderStandInComponent).blockUI.emit(true);
+      const blocked = () => (fixture.componentInstance as unknown as { blocked: () => boolean }).blocked();
+      await render();
+      expect(blocked()).toBe(true);
+      await router.navigateByUrl('/bare');
+      await render();
+      expect(blocked()).toBe(false);
+    });
+
     it('builds a new header when it is shown again', async () => {
-      const { router, render } = setup();
+      const { router, render } = await setup();
       await render();
       await router.navigateByUrl('/plain');
       const first = header(await render());
@@ -168,7 +197,7 @@ describe('AppRootComponent', () => {
       document.querySelector('.p-blockui-mask-document')?.textContent?.trim() ?? '';
 
     it('follows the interceptor flag on the web and ignores the native flag', async () => {
-      const { loader, nativeLoading, render } = setup();
+      const { loader, nativeLoading, render } = await setup();
       nativeLoading.next(true);
       expect(overlayText(await render())).toBe('');
       loader.manageLoader(true);
@@ -178,7 +207,7 @@ describe('AppRootComponent', () => {
     });
 
     it('follows the native requests when native HTTP is in use', async () => {
-      const { loader, nativeLoading, render } = setup({ platform: 'ios', nativeHttp: true });
+      const { loader, nativeLoading, render } = await setup({ platform: 'ios', nativeHttp: true });
       loader.manageLoader(true);
       expect(overlayText(await render())).toBe('');
       nativeLoading.next(true);
@@ -187,7 +216,7 @@ describe('AppRootComponent', () => {
   });
 
   it('sets the language and the theme colours on the root element, again after a sign-in change', async () => {
-    const { loggedIn, render } = setup({ signedIn: false });
+    const { loggedIn, render } = await setup({ signedIn: false });
     await render();
     const root = document.documentElement;
     expect(root.lang).toBe('es');
@@ -199,7 +228,7 @@ describe('AppRootComponent', () => {
   });
 
   it('leaves the routed page out inside a frame that has an opener, keeping toasts and overlay', async () => {
-    const { router, render } = setup({ inFrameWithOpener: true });
+    const { router, render } = await setup({ inFrameWithOpener: true });
     await router.navigateByUrl('/plain');
     const root = await render();
     expect(root.querySelector('router-outlet')).toBeNull();

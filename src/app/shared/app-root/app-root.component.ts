@@ -102,7 +102,10 @@ export class AppRootComponent implements OnInit {
       const topLevel = this.route.root.firstChild;
       if (!topLevel) return;
       const data = topLevel.snapshot.data;
-      this.showHeader.set(data['showHeader'] !== false);
+      const showHeader = data['showHeader'] !== false;
+      // A header that goes with a popup open can no longer report its closing: the page must not stay masked.
+      if (!showHeader) this.blocked.set(false);
+      this.showHeader.set(showHeader);
       this.showLoggedOutHeader.set(data['showLoggedOutHeader'] !== false);
     });
   }

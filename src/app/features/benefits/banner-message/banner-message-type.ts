@@ -1,0 +1,6 @@
+/** The look of the theme-message banner. */
+export enum BannerMessageType {
+  good = 'good',
+  neutral = 'neutral',
+  bad = 'bad',
+}
