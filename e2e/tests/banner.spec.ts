@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { acceptSanitizedHandlers, expect, test } from '../fixtures';
 import { signInWithCard } from '../sign-in';
 
 const PORTAL_THEME = /\/api\/portal-cardholder\/api\/v1\/PortalTheme/;
@@ -44,7 +44,11 @@ test.describe('theme banner', () => {
     await expect(bannerText(page).getByRole('link')).toHaveCount(0);
   });
 
-  test('a hostile message keeps its markup and runs nothing, collapsed or expanded', async ({ page, scenario }) => {
+  test('a hostile message keeps its markup and runs nothing, collapsed or expanded', async ({
+    page,
+    scenario,
+    cspViolations,
+  }) => {
     await setThemeMessage(
       page,
       '<p><b>Plan news</b> <img src="/missing.png" onerror="window.themeScriptRan = 1">' +
@@ -64,6 +68,7 @@ test.describe('theme banner', () => {
       await expect(banner(page).locator('[onerror], [onclick], script, a[href^="javascript:"]')).toHaveCount(0);
       await banner(page).getByRole('button', { name: state }).click();
     }
+    acceptSanitizedHandlers(cspViolations);
   });
 
   test('a 99-character message shows whole, without a control', async ({ page, scenario }) => {

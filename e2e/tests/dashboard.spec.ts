@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeCheck } from '../axe';
-import { expect, test } from '../fixtures';
+import { acceptSanitizedHandlers, expect, test } from '../fixtures';
 import { signInWithCard, type Language } from '../sign-in';
 
 const PROFILE = /\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
@@ -116,7 +116,7 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/noactivebenefits');
   });
 
-  test('a theme message with a script or an event handler runs nothing', async ({ page, scenario }) => {
+  test('a theme message with a script or an event handler runs nothing', async ({ page, scenario, cspViolations }) => {
     await patchReply<{ message: { message: string } }>(page, PORTAL_THEME, (reply) => {
       reply.data.message.message =
         '<p>Plan news <img src="/missing.png" onerror="window.themeScriptRan = 1">' +
@@ -131,5 +131,6 @@ test.describe('dashboard', () => {
     expect(await page.evaluate(() => (window as { themeScriptRan?: number }).themeScriptRan)).toBeUndefined();
     await expect(page.locator('[onerror]')).toHaveCount(0);
     await expect(page.locator('a[href^="javascript:"]')).toHaveCount(0);
+    acceptSanitizedHandlers(cspViolations);
   });
 });

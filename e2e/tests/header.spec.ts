@@ -71,13 +71,17 @@ test.describe('header, wide window', () => {
     page,
     scenario,
   }) => {
+    await scenario.set({ flags: { 'product-search': true, 'location-search-crv': true } });
     await signIn(page, scenario);
     await bar(page).getByRole('button', { name: 'PRODUCTS' }).click();
     await popup(page).getByRole('menuitem', { name: 'Healthy food' }).click();
     await expect(popup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/products\/\d+$/);
+    await expect(header(page).locator('.qv-header-bar')).toBeVisible();
     await bar(page).getByRole('button', { name: 'LOCATIONS' }).click();
     await popup(page).getByRole('menuitem', { name: 'Dental' }).click();
     await expect(popup(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/locations\/\d+$/);
     const names = (await sentEvents(page, scenario, 'LocationsviaHeader')).map((event) => event.name);
     expect(names).toContain('ProductviaHeader');
   });

@@ -15,7 +15,7 @@ async function openScanToPay(
   scenario: ScenarioHandle,
   { member = 'active', flag = true, language = 'en-US' as Language } = {},
 ): Promise<void> {
-  await scenario.set({ flags: { 'scan-to-pay': flag } });
+  await scenario.set({ flags: { 'scan-to-pay': flag, transactions: true } });
   if (language !== 'en-US') await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
   await signInWithCard(page, scenario, member, language);
   await navigateInApp(page, '/scantopay');
@@ -36,6 +36,10 @@ test.describe('scan to pay', () => {
     await scenario.set({ flags: { 'scan-to-pay': true } });
     await signInWithCard(page, scenario);
     await appStable(page);
+    // The dashboard's header asks for the plan's logo once it shows; that request is not this page's.
+    await expect
+      .poll(async () => (await scenario.requests({ path: API })).some((r) => r.path.endsWith('/healthplan-logo')))
+      .toBe(true);
     const before = (await scenario.requests({ path: API })).length;
     await navigateInApp(page, '/scantopay');
 

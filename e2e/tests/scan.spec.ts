@@ -26,7 +26,7 @@ function sentQuery(search: string): [string, string][] {
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function openScan(page: Page, scenario: ScenarioHandle, language: Language = 'en-US'): Promise<void> {
-  await scenario.set({ flags: { 'scan-product': true } });
+  await scenario.set({ flags: { 'scan-product': true, transactions: true } });
   if (language !== 'en-US') await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
   await signInWithCard(page, scenario, 'active', language);
   await navigateInApp(page, '/scan');
