@@ -18,12 +18,22 @@ interface Envelope {
 export async function sentEvents(page: Page, scenario: ScenarioHandle, expected: string): Promise<SentEvent[]> {
   // The client loads after the first screen; what is logged before then waits in its queue.
   await page.waitForFunction(() => document.cookie.includes('ai_session'));
-  await page.goto('about:blank');
   const read = async () =>
     (await scenario.requests({ method: 'POST', path: /^\/telemetry\// }))
       .flatMap((post) => parseEnvelopes(post.body) as Envelope[])
       .filter((envelope) => envelope.data?.baseType === 'EventData')
       .map(({ data }) => ({ name: data?.baseData?.name ?? '', properties: data?.baseData?.properties ?? {} }));
-  await expect.poll(async () => (await read()).map((event) => event.name), { timeout: 10_000 }).toContain(expected);
+  // An event may still be on its way (many wait for the member's claims): until it is sent, tell the client the
+  // page is being hidden, which makes it send its batch, rather than leaving before the event was logged.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('pagehide'))).catch(() => undefined);
+        return (await read()).map((event) => event.name);
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toContain(expected);
+  await page.goto('about:blank');
   return read();
 }

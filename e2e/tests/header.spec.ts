@@ -145,10 +145,24 @@ test.describe('header, wide window', () => {
     await expect(dialog).toHaveCount(0);
 
     await bar(page).getByRole('button', { name: 'LOG OUT' }).click();
-    // The end-session request is held, so the notice can be seen while the logout runs.
+    // The end-session request is held while the logout runs. The page is then navigating, and locators wait for
+    // that to finish, so the page itself reports when the notice shows.
+    let noticeShown = false;
+    await page.exposeFunction('reportNoticeShown', () => (noticeShown = true));
+    await page.evaluate(() => {
+      const report = (window as unknown as { reportNoticeShown: () => void }).reportNoticeShown;
+      const seen = () => document.body.innerText.includes('Just a moment.');
+      if (seen()) report();
+      else
+        new MutationObserver((_, observer) => seen() && (observer.disconnect(), report())).observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+    });
     await scenario.set({ faults: [{ method: 'GET', path: '^/.*/oauth2/v2\\.0/logout$', hold: true, times: 1 }] });
     await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
-    await expect(page.getByText('Just a moment.')).toBeVisible();
+    await expect.poll(() => noticeShown).toBe(true);
     await expect.poll(() => scenario.release()).toBeGreaterThan(0);
     await page.waitForURL((url) => url.pathname === '/');
     const [endSession] = await scenario.requests({ method: 'GET', path: END_SESSION });

@@ -292,7 +292,7 @@ test.describe('account sign-in landing', () => {
   test('drawers are 35rem wide on a wide screen and full width on a narrow one', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/e2e-login');
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.locator('qv-login').getByRole('button', { name: 'Log In' }).click();
     await expect(drawer(page)).toBeVisible();
     expect((await drawer(page).boundingBox())?.width).toBeCloseTo(560, 0);
     await page.getByRole('button', { name: 'Create New Account' }).click();
@@ -315,7 +315,7 @@ test.describe('account sign-in landing', () => {
       {
         name: '"Proceed to Login"',
         open: async (page) => {
-          await page.getByRole('button', { name: 'Log In' }).click();
+          await page.locator('qv-login').getByRole('button', { name: 'Log In' }).click();
           await page.getByRole('button', { name: 'Proceed to Login' }).click();
         },
         policy: 'b2c_1a_signup_signin_mobile',
@@ -363,9 +363,14 @@ test.describe('account sign-in landing', () => {
     test(`the page and each drawer have no accessibility violations (${language})`, async ({ page, axe }) => {
       await useLanguage(page, language);
       await page.goto('/e2e-login?isSessionExpired=true');
-      await expect(page.getByRole('button', { name: message('home-login', language) })).toBeVisible();
+      await expect(
+        page.locator('qv-login').getByRole('button', { name: message('home-login', language) }),
+      ).toBeVisible();
       await axe(`account sign-in landing (${language})`);
-      await page.getByRole('button', { name: message('home-login', language) }).click();
+      await page
+        .locator('qv-login')
+        .getByRole('button', { name: message('home-login', language) })
+        .click();
       await expect(page.getByRole('heading', { name: message('login-help-title', language) })).toBeVisible();
       await axe(`login help drawer (${language})`);
       await page
