@@ -35,7 +35,7 @@ const ADD_CARD_FAILED = 'AddCardFailedEvent';
     SpinnerComponent,
   ],
   templateUrl: './add-card.component.html',
-  styleUrl: '../card-login/card-login.component.css',
+  styleUrls: ['../sign-in-buttons.css', '../card-login/card-login.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCardComponent implements OnInit {

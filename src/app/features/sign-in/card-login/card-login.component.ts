@@ -63,7 +63,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
     ForceUpdateComponent,
   ],
   templateUrl: './card-login.component.html',
-  styleUrl: './card-login.component.css',
+  styleUrls: ['../sign-in-buttons.css', './card-login.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardLoginComponent implements OnInit {

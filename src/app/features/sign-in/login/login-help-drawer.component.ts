@@ -47,7 +47,7 @@ type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
       </div>
     </p-drawer>
   `,
-  styleUrl: './drawer.css',
+  styleUrls: ['../sign-in-buttons.css', './drawer.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginHelpDrawerComponent {
