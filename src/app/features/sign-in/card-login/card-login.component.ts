@@ -5,7 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { Checkbox } from 'primeng/checkbox';
-import { Observable, catchError, defaultIfEmpty, firstValueFrom, of, take } from 'rxjs';
+import { take } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
@@ -16,6 +16,7 @@ import { FeedbackEvents } from '../../../core/feedback/feedback-events';
 import { FeatureFlagKeys, FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { RoutePaths } from '../../../core/routing/route-paths';
+import { firstOf } from '../../../core/rx/first-of';
 import { SavedCard, SecureStorageCardService } from '../../../core/storage/secure-storage-card.service';
 import { SecureStorageService } from '../../../core/storage/secure-storage.service';
 import { LogEvents } from '../../../core/telemetry/log-events';
@@ -31,17 +32,6 @@ import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-chal
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
 import { SecondaryIdInputComponent } from '../challenge-inputs/secondary-id-input.component';
 import { HcaptchaComponent } from '../hcaptcha/hcaptcha.component';
-
-/** One answer of a call that answers once; a call that fails or ends without a value gives `fallback`. */
-function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
-  return firstValueFrom(
-    source.pipe(
-      take(1),
-      catchError(() => of(fallback)),
-      defaultIfEmpty(fallback),
-    ),
-  );
-}
 
 /**
  * The card sign-in: card number, then the back end's challenge, consent and captcha. On the phone it also adds a
