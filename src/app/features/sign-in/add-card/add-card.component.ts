@@ -14,10 +14,9 @@ import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { BirthDateInputComponent } from '../challenge-inputs/birth-date-input.component';
-import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
+import { ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
-import { SecondaryIdInputComponent } from '../challenge-inputs/secondary-id-input.component';
+import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
 import { AddCardAccountType } from './add-card-account-type';
 
 const ACTIVATION_COMPLETED = 'ActivationCompleted';
@@ -26,14 +25,7 @@ const ADD_CARD_FAILED = 'AddCardFailedEvent';
 /** Connects a card to a signed-in account: card number, the back end's challenge, then the answer. */
 @Component({
   selector: 'qv-add-card',
-  imports: [
-    CardInputComponent,
-    SecondaryIdInputComponent,
-    BirthDateInputComponent,
-    LanguageToggleComponent,
-    LogoComponent,
-    SpinnerComponent,
-  ],
+  imports: [CardInputComponent, ChallengeAnswerComponent, LanguageToggleComponent, LogoComponent, SpinnerComponent],
   templateUrl: './add-card.component.html',
   styleUrls: ['../sign-in-buttons.css', '../card-login/card-login.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +54,6 @@ export class AddCardComponent implements OnInit {
   protected readonly accountType = AddCardAccountType;
   protected readonly isWeb = !this.platform.isNative();
   protected readonly stepTwo = computed(() => !!this.challengeType());
-  protected readonly asksBirthDate = computed(() => this.challengeType() === CardChallengeType.memberNumberAndDob);
 
   ngOnInit(): void {
     this.displayModal.set(false);

@@ -27,10 +27,9 @@ import { LanguageToggleComponent } from '../../../shared/language-toggle/languag
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { shownOnce } from '../../../shared/shown-once';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { BirthDateInputComponent } from '../challenge-inputs/birth-date-input.component';
 import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
-import { SecondaryIdInputComponent } from '../challenge-inputs/secondary-id-input.component';
+import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
 import { HcaptchaComponent } from '../hcaptcha/hcaptcha.component';
 
 /**
@@ -44,8 +43,7 @@ import { HcaptchaComponent } from '../hcaptcha/hcaptcha.component';
     FormsModule,
     Checkbox,
     CardInputComponent,
-    SecondaryIdInputComponent,
-    BirthDateInputComponent,
+    ChallengeAnswerComponent,
     HcaptchaComponent,
     LanguageToggleComponent,
     LogoComponent,
@@ -94,8 +92,6 @@ export class CardLoginComponent implements OnInit {
   protected readonly cardChallengeType = CardChallengeType;
   protected readonly privacyPolicyLink = ExternalLinks.privacyPolicy;
   protected readonly stepTwo = computed(() => !!this.challengeType());
-  // By type and value: a text label never asks for the date of birth.
-  protected readonly asksBirthDate = computed(() => this.challengeType() === CardChallengeType.memberNumberAndDob);
 
   readonly performUpdate = (): void => {
     this.appVersionUpdateService
