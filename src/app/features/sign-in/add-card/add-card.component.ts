@@ -17,6 +17,7 @@ import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
 import { ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
 import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
+import { cardValidationFailed } from '../card-validation-failed';
 import { AddCardAccountType } from './add-card-account-type';
 
 const ACTIVATION_COMPLETED = 'ActivationCompleted';
@@ -67,7 +68,7 @@ export class AddCardComponent implements OnInit {
     if (!cardNumber) return;
     const label = await firstOf(this.cardholderService.getSecondaryIdByCardNumber(cardNumber), undefined);
     if (label === undefined || label === null || label === '') {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       this.reset();
       return;
     }
@@ -101,7 +102,7 @@ export class AddCardComponent implements OnInit {
     }
     this.displayModal.set(false);
     void this.loggerService.logEvent(ADD_CARD_FAILED);
-    this.toast(result === AddCardResult.alreadyExists ? alreadyExists() : failedValidation());
+    this.toast(result === AddCardResult.alreadyExists ? alreadyExists() : cardValidationFailed());
     this.reset();
   }
 
@@ -126,9 +127,6 @@ export class AddCardComponent implements OnInit {
     this.messageService.add({ key: 'notification', severity: 'error', summary: '', detail });
   }
 }
-
-const failedValidation = () =>
-  $localize`:@@error-add-card-failed-validation: Card validation failed! Please try again.`;
 
 const alreadyExists = () =>
   $localize`:@@error-add-card-already-exists: Oops! This card is already associated to an existing account.`;

@@ -30,6 +30,7 @@ import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
 import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
 import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
+import { cardValidationFailed } from '../card-validation-failed';
 import { HcaptchaComponent } from '../hcaptcha/hcaptcha.component';
 
 /**
@@ -152,7 +153,7 @@ export class CardLoginComponent implements OnInit {
     void this.loggerService.logEvent(LogEvents.login.loginInitiated);
     const label = await firstOf(this.cardholderService.getChallengeAuth(cardNumber), undefined);
     if (label === undefined || label === null) {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       this.reset();
       return;
     }
@@ -180,7 +181,7 @@ export class CardLoginComponent implements OnInit {
     if (reply?.isLocked === true) {
       this.toast(lockedOut(reply.minutesToWait));
     } else {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       if (reply?.remainingAttempts !== undefined && reply.remainingAttempts !== null)
         this.toast(attemptsRemaining(reply.remainingAttempts));
     }
@@ -242,7 +243,7 @@ export class CardLoginComponent implements OnInit {
       return;
     }
     if (!signedIn) {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       await this.navigateHome();
       this.displayModal.set(false);
       return;
@@ -303,7 +304,7 @@ export class CardLoginComponent implements OnInit {
     }
     await firstOf(this.secureStorageCardService.removeCardFromStorageBySerialNumber(serialNumber), false);
     this.displayModal.set(false);
-    this.toast(failedValidation());
+    this.toast(cardValidationFailed());
   }
 
   private async signInWithCode(
@@ -316,7 +317,7 @@ export class CardLoginComponent implements OnInit {
         await this.configureIdentityForCardAuth();
       } catch (error) {
         this.loggerService.logException(error);
-        this.toast(failedValidation());
+        this.toast(cardValidationFailed());
         await this.navigateHome();
         this.displayModal.set(false);
         return;
@@ -357,9 +358,6 @@ function toSerialNumber(value: number | string | undefined): number | undefined 
   const serialNumber = Number(value);
   return Number.isFinite(serialNumber) ? serialNumber : undefined;
 }
-
-const failedValidation = () =>
-  $localize`:@@error-add-card-failed-validation: Card validation failed! Please try again.`;
 
 // A lock without an end date leaves the count out rather than showing a made-up one.
 const lockedOut = (minutesToWait: number | undefined) =>
