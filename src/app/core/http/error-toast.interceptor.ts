@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { Observable, catchError, throwError } from 'rxjs';
 import { PlatformService } from '../platform/platform.service';
+import { showGenericFailureToast } from '../sso/sso-failure-toast';
 import { LoggerService } from '../telemetry/logger.service';
 
 interface Failure {
@@ -34,12 +35,7 @@ export class ErrorToastInterceptor implements HttpInterceptor {
     if (this.isLogOnly(failure)) {
       this.logError(failure);
     } else {
-      this.messageService.add({
-        key: 'notification',
-        severity: 'error',
-        summary: $localize`:@@error-toast-generic-summary: System failure.`,
-        detail: $localize`:@@error-toast-generic-detail: Please try again.`,
-      });
+      showGenericFailureToast(this.messageService);
     }
   }
 

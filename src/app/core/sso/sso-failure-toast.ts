@@ -1,6 +1,6 @@
 import { MessageService } from 'primeng/api';
 
-/** The generic failure toast, as a failed request shows it. */
+/** The generic failure toast: what a failed request shows, and what other failures show as one. */
 export function showGenericFailureToast(messageService: MessageService): void {
   messageService.add({
     key: 'notification',

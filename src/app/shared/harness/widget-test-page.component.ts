@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { toSignal } from '@angular/core/rxjs-interop';
 import { DialogModule } from 'primeng/dialog';
 import { map } from 'rxjs';
-import { Card, CardStatus, CardType, Wallet, WalletConfiguration } from '../../core/cardholder/card.model';
+import { Wallet } from '../../core/cardholder/card.model';
+import { card as testCard, wallet } from '../../core/cardholder/card.testing';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Retailer } from '../../core/retailer/retailer';
 import { DashboardRelocationLinkComponent } from '../dashboard-relocation-link/dashboard-relocation-link.component';
@@ -18,41 +19,13 @@ import { VideoService } from '../video/video.service';
 import { VideoTileComponent } from '../video/video-tile.component';
 import { WalletHeaderComponent } from '../wallet-header/wallet-header.component';
 
-function wallet(id: number, displayName: string, overrides: Partial<Wallet> = {}): Wallet {
-  return {
-    id,
-    name: displayName,
-    displayName,
-    balance: 10 * id,
-    loadAmount: 50,
-    icon: 'C1',
-    detail: '',
-    startDate: new Date(2026, 0, 1),
-    benefitType: 'OTC',
-    frequency: 'Monthly',
-    isOpenLoop: false,
-    expired: false,
-    catalogType: 'OTC',
-    dualEligible: false,
-    catalogId: id,
-    isExclusion: false,
-    description: '',
-    summary: '',
-    walletConfiguration: WalletConfiguration.closedLoop,
-    ...overrides,
-  };
-}
+/** The wallets as their names read in the harness; balances 10, 20, 30. */
+const named = (id: number, name: string, overrides: Partial<Wallet> = {}): Wallet =>
+  wallet(id, 10 * id, { name, displayName: name, ...overrides });
 
-const wallets = [wallet(1, 'Over the counter'), wallet(2, 'Healthy food'), wallet(3, 'Last year', { expired: true })];
+const wallets = [named(1, 'Over the counter'), named(2, 'Healthy food'), named(3, 'Last year', { expired: true })];
 
-const card: Card = {
-  serialNumber: 4711,
-  cardType: CardType.multiWallet,
-  cardStatus: CardStatus.active,
-  expirationDateUtc: '2029-12-31T00:00:00',
-  scanToPayCode: '1234',
-  wallets,
-};
+const card = testCard(wallets);
 
 function retailer(id: number, name: string, overrides: Partial<Retailer> = {}): Retailer {
   return {

@@ -4,11 +4,11 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 @Component({
   selector: 'qv-logout-dialog',
   template: `
-    <div class="qv-logout-dialog">
-      <p class="qv-logout-message" i18n="@@confirm-logout-message">Are you sure you want to log out?</p>
+    <div class="qv-confirm-dialog">
+      <p class="qv-confirm-dialog-message" i18n="@@confirm-logout-message">Are you sure you want to log out?</p>
       <button type="submit" class="qv-button-black" (click)="logOut()" i18n="@@confirm-logout-button">Log out</button>
       <span
-        class="qv-logout-cancel"
+        class="qv-confirm-dialog-cancel"
         role="button"
         tabindex="0"
         (click)="close()"
@@ -19,27 +19,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
       >
     </div>
   `,
-  styles: `
-    .qv-logout-dialog {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 1rem;
-      padding: 1.5rem 0.5rem 0.5rem;
-      text-align: center;
-      font-weight: 700;
-    }
-    .qv-logout-message {
-      margin: 0;
-    }
-    .qv-button-black {
-      width: 100%;
-    }
-    .qv-logout-cancel {
-      text-decoration: underline;
-      cursor: pointer;
-    }
-  `,
+  styleUrl: '../confirm-dialog/confirm-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogoutDialogComponent {

@@ -4,15 +4,15 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 @Component({
   selector: 'qv-remove-card-dialog',
   template: `
-    <div class="qv-remove-card-dialog">
-      <p class="qv-remove-card-message" i18n="@@confirm-remove-card-message">
+    <div class="qv-confirm-dialog">
+      <p class="qv-confirm-dialog-message" i18n="@@confirm-remove-card-message">
         Are you sure you want to remove this card?
       </p>
       <button type="button" class="qv-button-black" (click)="confirm()" i18n="@@confirm-remove-card">
         Remove Card
       </button>
       <span
-        class="qv-remove-card-cancel"
+        class="qv-confirm-dialog-cancel"
         role="button"
         tabindex="0"
         (click)="close()"
@@ -23,27 +23,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
       >
     </div>
   `,
-  styles: `
-    .qv-remove-card-dialog {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 1rem;
-      padding: 1.5rem 0.5rem 0.5rem;
-      text-align: center;
-      font-weight: 700;
-    }
-    .qv-remove-card-message {
-      margin: 0;
-    }
-    .qv-button-black {
-      width: 100%;
-    }
-    .qv-remove-card-cancel {
-      text-decoration: underline;
-      cursor: pointer;
-    }
-  `,
+  styleUrl: '../confirm-dialog/confirm-dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemoveCardDialogComponent {

@@ -14,10 +14,10 @@ import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { BirthDateInputComponent } from '../challenge-inputs/birth-date-input.component';
-import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
+import { ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
-import { SecondaryIdInputComponent } from '../challenge-inputs/secondary-id-input.component';
+import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
+import { cardValidationFailed } from '../card-validation-failed';
 import { AddCardAccountType } from './add-card-account-type';
 
 const ACTIVATION_COMPLETED = 'ActivationCompleted';
@@ -26,16 +26,9 @@ const ADD_CARD_FAILED = 'AddCardFailedEvent';
 /** Connects a card to a signed-in account: card number, the back end's challenge, then the answer. */
 @Component({
   selector: 'qv-add-card',
-  imports: [
-    CardInputComponent,
-    SecondaryIdInputComponent,
-    BirthDateInputComponent,
-    LanguageToggleComponent,
-    LogoComponent,
-    SpinnerComponent,
-  ],
+  imports: [CardInputComponent, ChallengeAnswerComponent, LanguageToggleComponent, LogoComponent, SpinnerComponent],
   templateUrl: './add-card.component.html',
-  styleUrl: '../card-login/card-login.component.css',
+  styleUrls: ['../sign-in-buttons.css', '../card-login/card-login.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCardComponent implements OnInit {
@@ -62,7 +55,6 @@ export class AddCardComponent implements OnInit {
   protected readonly accountType = AddCardAccountType;
   protected readonly isWeb = !this.platform.isNative();
   protected readonly stepTwo = computed(() => !!this.challengeType());
-  protected readonly asksBirthDate = computed(() => this.challengeType() === CardChallengeType.memberNumberAndDob);
 
   ngOnInit(): void {
     this.displayModal.set(false);
@@ -76,7 +68,7 @@ export class AddCardComponent implements OnInit {
     if (!cardNumber) return;
     const label = await firstOf(this.cardholderService.getSecondaryIdByCardNumber(cardNumber), undefined);
     if (label === undefined || label === null || label === '') {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       this.reset();
       return;
     }
@@ -110,7 +102,7 @@ export class AddCardComponent implements OnInit {
     }
     this.displayModal.set(false);
     void this.loggerService.logEvent(ADD_CARD_FAILED);
-    this.toast(result === AddCardResult.alreadyExists ? alreadyExists() : failedValidation());
+    this.toast(result === AddCardResult.alreadyExists ? alreadyExists() : cardValidationFailed());
     this.reset();
   }
 
@@ -135,9 +127,6 @@ export class AddCardComponent implements OnInit {
     this.messageService.add({ key: 'notification', severity: 'error', summary: '', detail });
   }
 }
-
-const failedValidation = () =>
-  $localize`:@@error-add-card-failed-validation: Card validation failed! Please try again.`;
 
 const alreadyExists = () =>
   $localize`:@@error-add-card-already-exists: Oops! This card is already associated to an existing account.`;

@@ -5,7 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { Checkbox } from 'primeng/checkbox';
-import { Observable, catchError, defaultIfEmpty, firstValueFrom, of, take } from 'rxjs';
+import { take } from 'rxjs';
 import { AppVersionUpdateService } from '../../../core/app-update/app-version-update.service';
 import { AuthService } from '../../../core/auth/auth.service';
 import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
@@ -16,6 +16,7 @@ import { FeedbackEvents } from '../../../core/feedback/feedback-events';
 import { FeatureFlagKeys, FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { RoutePaths } from '../../../core/routing/route-paths';
+import { firstOf } from '../../../core/rx/first-of';
 import { SavedCard, SecureStorageCardService } from '../../../core/storage/secure-storage-card.service';
 import { SecureStorageService } from '../../../core/storage/secure-storage.service';
 import { LogEvents } from '../../../core/telemetry/log-events';
@@ -26,22 +27,11 @@ import { LanguageToggleComponent } from '../../../shared/language-toggle/languag
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { shownOnce } from '../../../shared/shown-once';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { BirthDateInputComponent } from '../challenge-inputs/birth-date-input.component';
 import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
-import { SecondaryIdInputComponent } from '../challenge-inputs/secondary-id-input.component';
+import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
+import { cardValidationFailed } from '../card-validation-failed';
 import { HcaptchaComponent } from '../hcaptcha/hcaptcha.component';
-
-/** One answer of a call that answers once; a call that fails or ends without a value gives `fallback`. */
-function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
-  return firstValueFrom(
-    source.pipe(
-      take(1),
-      catchError(() => of(fallback)),
-      defaultIfEmpty(fallback),
-    ),
-  );
-}
 
 /**
  * The card sign-in: card number, then the back end's challenge, consent and captcha. On the phone it also adds a
@@ -54,8 +44,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
     FormsModule,
     Checkbox,
     CardInputComponent,
-    SecondaryIdInputComponent,
-    BirthDateInputComponent,
+    ChallengeAnswerComponent,
     HcaptchaComponent,
     LanguageToggleComponent,
     LogoComponent,
@@ -63,7 +52,7 @@ function firstOf<T, F>(source: Observable<T>, fallback: F): Promise<T | F> {
     ForceUpdateComponent,
   ],
   templateUrl: './card-login.component.html',
-  styleUrl: './card-login.component.css',
+  styleUrls: ['../sign-in-buttons.css', './card-login.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardLoginComponent implements OnInit {
@@ -104,8 +93,6 @@ export class CardLoginComponent implements OnInit {
   protected readonly cardChallengeType = CardChallengeType;
   protected readonly privacyPolicyLink = ExternalLinks.privacyPolicy;
   protected readonly stepTwo = computed(() => !!this.challengeType());
-  // By type and value: a text label never asks for the date of birth.
-  protected readonly asksBirthDate = computed(() => this.challengeType() === CardChallengeType.memberNumberAndDob);
 
   readonly performUpdate = (): void => {
     this.appVersionUpdateService
@@ -166,7 +153,7 @@ export class CardLoginComponent implements OnInit {
     void this.loggerService.logEvent(LogEvents.login.loginInitiated);
     const label = await firstOf(this.cardholderService.getChallengeAuth(cardNumber), undefined);
     if (label === undefined || label === null) {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       this.reset();
       return;
     }
@@ -194,7 +181,7 @@ export class CardLoginComponent implements OnInit {
     if (reply?.isLocked === true) {
       this.toast(lockedOut(reply.minutesToWait));
     } else {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       if (reply?.remainingAttempts !== undefined && reply.remainingAttempts !== null)
         this.toast(attemptsRemaining(reply.remainingAttempts));
     }
@@ -256,7 +243,7 @@ export class CardLoginComponent implements OnInit {
       return;
     }
     if (!signedIn) {
-      this.toast(failedValidation());
+      this.toast(cardValidationFailed());
       await this.navigateHome();
       this.displayModal.set(false);
       return;
@@ -317,7 +304,7 @@ export class CardLoginComponent implements OnInit {
     }
     await firstOf(this.secureStorageCardService.removeCardFromStorageBySerialNumber(serialNumber), false);
     this.displayModal.set(false);
-    this.toast(failedValidation());
+    this.toast(cardValidationFailed());
   }
 
   private async signInWithCode(
@@ -330,7 +317,7 @@ export class CardLoginComponent implements OnInit {
         await this.configureIdentityForCardAuth();
       } catch (error) {
         this.loggerService.logException(error);
-        this.toast(failedValidation());
+        this.toast(cardValidationFailed());
         await this.navigateHome();
         this.displayModal.set(false);
         return;
@@ -371,9 +358,6 @@ function toSerialNumber(value: number | string | undefined): number | undefined 
   const serialNumber = Number(value);
   return Number.isFinite(serialNumber) ? serialNumber : undefined;
 }
-
-const failedValidation = () =>
-  $localize`:@@error-add-card-failed-validation: Card validation failed! Please try again.`;
 
 // A lock without an end date leaves the count out rather than showing a made-up one.
 const lockedOut = (minutesToWait: number | undefined) =>

@@ -1,36 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { DrawerModule } from 'primeng/drawer';
-import { drawerWidth } from './drawer-width';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { FirstTimeHelpMessageComponent } from './first-time-help-message.component';
-
-type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
+import { DrawerPosition, SignInDrawerComponent } from './sign-in-drawer.component';
 
 /** Before the account sign-in: a reminder that members of the old site need a new account. */
 @Component({
   selector: 'qv-login-help-drawer',
-  imports: [DrawerModule, FirstTimeHelpMessageComponent],
+  imports: [SignInDrawerComponent, FirstTimeHelpMessageComponent],
   template: `
-    <p-drawer
+    <qv-sign-in-drawer
       [visible]="visible()"
-      (onHide)="close()"
       [position]="position()"
-      [style]="style()"
-      [closable]="false"
-      [modal]="true"
+      [fullScreen]="fullScreen()"
+      (closeDrawer)="close()"
     >
-      <ng-template #header>
-        <h2 id="login-help-title" class="qv-drawer-title" i18n="@@login-help-title">Heads up!</h2>
-        <span
-          class="qv-drawer-close pi pi-times"
-          role="button"
-          tabindex="0"
-          aria-label="Close"
-          i18n-aria-label="@@drawer-close"
-          (click)="close()"
-          (keydown.enter)="close()"
-          (keydown.space)="$event.preventDefault(); close()"
-        ></span>
-      </ng-template>
+      <h2 drawerTitle id="login-help-title" class="qv-drawer-title" i18n="@@login-help-title">Heads up!</h2>
       <qv-first-time-help-message />
       <div class="qv-drawer-actions">
         <button type="button" class="qv-button qv-button-black" (click)="proceed()" i18n="@@login-help-proceed">
@@ -45,9 +28,9 @@ type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
           Create New Account
         </button>
       </div>
-    </p-drawer>
+    </qv-sign-in-drawer>
   `,
-  styleUrl: './drawer.css',
+  styleUrls: ['../sign-in-buttons.css', './drawer.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginHelpDrawerComponent {
@@ -59,7 +42,6 @@ export class LoginHelpDrawerComponent {
   readonly closeDrawer = output<boolean>();
 
   protected readonly visible = linkedSignal(() => this.display());
-  protected readonly style = computed(() => drawerWidth(this.fullScreen()));
 
   proceed(): void {
     this.visible.set(false);

@@ -32,7 +32,7 @@ const WIDE_LAYOUT = '(min-width: 992px)';
     PrivacyPolicyDrawerComponent,
   ],
   templateUrl: './login.component.html',
-  styleUrls: ['../card-login/card-login.component.css', './login.component.css'],
+  styleUrls: ['../sign-in-buttons.css', '../card-login/card-login.component.css', './login.component.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginComponent implements OnInit {

@@ -1,36 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { DrawerModule } from 'primeng/drawer';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { ExternalLinks } from '../../../shared/footer/external-links';
-import { drawerWidth } from './drawer-width';
-
-type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
+import { DrawerPosition, SignInDrawerComponent } from './sign-in-drawer.component';
 
 /** Before the sign-up journey: the privacy policy the new account agrees to. */
 @Component({
   selector: 'qv-privacy-policy-drawer',
-  imports: [DrawerModule],
+  imports: [SignInDrawerComponent],
   template: `
-    <p-drawer
+    <qv-sign-in-drawer
       [visible]="visible()"
-      (onHide)="close()"
       [position]="position()"
-      [style]="style()"
-      [closable]="false"
-      [modal]="true"
+      [fullScreen]="fullScreen()"
+      (closeDrawer)="close()"
     >
-      <ng-template #header>
-        <h2 id="privacy-policy-title" class="qv-drawer-title" i18n="@@privacy-policy-title">CREATE AN ACCOUNT</h2>
-        <span
-          class="qv-drawer-close pi pi-times"
-          role="button"
-          tabindex="0"
-          aria-label="Close"
-          i18n-aria-label="@@drawer-close"
-          (click)="close()"
-          (keydown.enter)="close()"
-          (keydown.space)="$event.preventDefault(); close()"
-        ></span>
-      </ng-template>
+      <h2 drawerTitle id="privacy-policy-title" class="qv-drawer-title" i18n="@@privacy-policy-title">
+        CREATE AN ACCOUNT
+      </h2>
       <!-- prettier-ignore -->
       <p i18n="@@privacy-policy-text"> By creating an account, you agree to the following <a [href]="privacyPolicyLink" target="_blank" rel="noopener noreferrer"> privacy policy. </a></p>
       <div class="qv-drawer-actions">
@@ -41,9 +26,9 @@ type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
           Cancel
         </button>
       </div>
-    </p-drawer>
+    </qv-sign-in-drawer>
   `,
-  styleUrl: './drawer.css',
+  styleUrls: ['../sign-in-buttons.css', './drawer.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPolicyDrawerComponent {
@@ -54,7 +39,6 @@ export class PrivacyPolicyDrawerComponent {
   readonly proceedSingUp = output<boolean>();
 
   protected readonly visible = linkedSignal(() => this.display());
-  protected readonly style = computed(() => drawerWidth(this.fullScreen()));
   protected readonly privacyPolicyLink = ExternalLinks.privacyPolicy;
 
   proceed(): void {

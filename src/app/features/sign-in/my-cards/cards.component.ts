@@ -42,28 +42,8 @@ import { CardSelectorComponent } from './card-selector.component';
       </div>
     </main>
   `,
+  styleUrl: '../sign-in-buttons.css',
   styles: `
-    .qv-button {
-      padding: 0.75rem 1.25rem;
-      border: 1px solid #000000;
-      border-radius: 0.375rem;
-      font: inherit;
-      font-weight: 700;
-      cursor: pointer;
-    }
-    .qv-button-black {
-      background: #000000;
-      color: #ffffff;
-    }
-    .qv-button-white {
-      background: #ffffff;
-      color: #000000;
-    }
-    .qv-button:disabled {
-      border-color: #6b6b6b;
-      background: #6b6b6b;
-      cursor: not-allowed;
-    }
     .qv-cards {
       min-height: 100vh;
       background: #ffffff;
