@@ -94,6 +94,7 @@ test.describe('header, wide window', () => {
     const benefits = bar(page).getByRole('button', { name: 'MY BENEFITS' });
     await expect(benefits).not.toHaveAttribute('aria-haspopup');
     await benefits.click();
+    await expect(page).toHaveURL(/\/benefitdetail\/\d+$/);
     await expect(popup(page)).toHaveCount(0);
     await expect(mask(page)).toHaveCount(0);
 
