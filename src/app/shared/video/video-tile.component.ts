@@ -20,7 +20,10 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
       (keydown.enter)="onChangeVideoSelect(video())"
       (keydown.space)="$event.preventDefault(); onChangeVideoSelect(video())"
     >
-      <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" />
+      <!-- The kit's image component stays out of the first screen's code; the picture itself loads later anyway. -->
+      @defer (on idle) {
+        <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" />
+      }
       @if (showTitle()) {
         <span class="qv-video-tile-title">{{ video().title }}</span>
       }
