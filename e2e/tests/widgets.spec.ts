@@ -33,6 +33,8 @@ async function openHarness(page: Page, language?: Language): Promise<void> {
 
 async function tileContents(page: Page): Promise<{ titles: string[]; thumbnails: string[] }> {
   const tiles = page.locator('qv-video-tile');
+  // The thumbnails' image component loads after the first screen.
+  await expect(tiles.locator('img')).toHaveCount(await tiles.count());
   return {
     titles: await tiles.locator('.qv-video-tile-title').allInnerTexts(),
     thumbnails: await tiles.locator('img').evaluateAll((images) => images.map((i) => i.getAttribute('src') ?? '')),
