@@ -71,25 +71,23 @@ export const test = base.extend<Fixtures>({
         (url) => url.hostname !== 'localhost',
         (route) => route.abort('blockedbyclient'),
       );
-      // Except the video host's API script, answered by the fake back end's stand-in (later routes win).
-      await context.route(YOUTUBE_API_ADDRESS, async (route) => {
-        const response = await route.fetch({
-          url: `${baseURL}${YOUTUBE_API_PATH}`,
-          headers: { [SCENARIO_HEADER]: id },
-        });
-        await route.fulfill({ response });
-      });
-      // And the maps loader's script address, answered (query and all) by the maps stand-in.
-      await context.route(
-        (url) => `${url.origin}${url.pathname}` === MAPS_SCRIPT_ADDRESS,
-        async (route) => {
-          const response = await route.fetch({
-            url: `${baseURL}${MAPS_SCRIPT_PATH}${new URL(route.request().url()).search}`,
-            headers: { [SCENARIO_HEADER]: id },
-          });
-          await route.fulfill({ response });
-        },
-      );
+      // Except the video host's API script and the maps loader's script, answered (query and all) by the fake back
+      // end's stand-ins (later routes win).
+      for (const [address, path] of [
+        [YOUTUBE_API_ADDRESS, YOUTUBE_API_PATH],
+        [MAPS_SCRIPT_ADDRESS, MAPS_SCRIPT_PATH],
+      ]) {
+        await context.route(
+          (url) => `${url.origin}${url.pathname}` === address,
+          async (route) => {
+            const response = await route.fetch({
+              url: `${baseURL}${path}${new URL(route.request().url()).search}`,
+              headers: { [SCENARIO_HEADER]: id },
+            });
+            await route.fulfill({ response });
+          },
+        );
+      }
       await use(new ScenarioHandle(id, request));
       await request.delete(`/__control/scenarios/${id}`);
     },

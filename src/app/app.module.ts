@@ -57,6 +57,7 @@ import { LocaleService } from './core/locale/locale.service';
 import { LoginRouteLoader } from './core/routing/login-route-loader';
 import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
 import { LoggerService } from './core/telemetry/logger.service';
+import { provideCspNonce } from './core/security/csp-nonce';
 import { HomeComponent } from './features/sign-in/home/home.component';
 import { AppRootComponent } from './shared/app-root/app-root.component';
 import { widgetTestHarnessProviders } from './shared/harness/widget-test-harness';
@@ -95,6 +96,8 @@ export { startFlagClient } from './core/flags/flag-client';
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
     // The theme's CSS is built ahead (scripts/build-primeng-theme.mjs): the kit generates no styles at run time.
     providePrimeNG({ theme: 'none' }),
+    // The kit's style elements need the host page's nonce.
+    provideCspNonce(),
     // Outermost first.
     { provide: HTTP_INTERCEPTORS, useClass: MsalInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },

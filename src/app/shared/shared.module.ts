@@ -5,7 +5,6 @@ import { ButtonModule } from 'primeng/button';
 import { DialogModule } from 'primeng/dialog';
 import { ProgressSpinnerModule } from 'primeng/progressspinner';
 import { ToastModule } from 'primeng/toast';
-import { provideCspNonce } from '../core/security/csp-nonce';
 import { AppLoadingComponent } from './app-loading/app-loading.component';
 import { AutoLogoutComponent } from './auto-logout/auto-logout.component';
 import { BlockableDivComponent } from './blockable-div/blockable-div.component';
@@ -18,10 +17,7 @@ import { LogoutDialogComponent } from './logout-dialog/logout-dialog.component';
 import { LogoutComponent } from './logout/logout.component';
 import { SpinnerComponent } from './spinner/spinner.component';
 
-/**
- * Brings the shared standalone pieces, the kit's modules and the form modules into the application module, and gives
- * the kit the host page's CSP nonce for the styles it inserts.
- */
+/** Brings the shared standalone pieces, the kit's modules and the form modules into the application module. */
 @NgModule({
   imports: [
     FormsModule,
@@ -43,6 +39,5 @@ import { SpinnerComponent } from './spinner/spinner.component';
     LogoutDialogComponent,
     SpinnerComponent,
   ],
-  providers: [provideCspNonce()],
 })
 export class SharedModule {}
