@@ -15,6 +15,31 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Floors: core knows neither shared nor features, shared knows no feature.
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/routing/login-route-loader.ts', 'src/app/core/**/harness/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/shared/**', '**/features/**'], message: 'core/ imports neither shared/ nor features/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    ignores: ['src/app/shared/harness/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/features/**'], message: 'shared/ imports nothing from features/.' }] },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

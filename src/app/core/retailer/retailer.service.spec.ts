@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MessageService } from 'primeng/api';
 import { Observable, Subject, defer, firstValueFrom, of, throwError } from 'rxjs';
-import { WINDOW } from '../../shared/window';
+import { WINDOW } from '../platform/window';
 import { AuthService } from '../auth/auth.service';
 import { Claims, emptyClaims } from '../auth/claims';
 import { ErrorEmitterService } from '../http/error-emitter.service';

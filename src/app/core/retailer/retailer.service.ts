@@ -15,7 +15,7 @@ import {
   take,
   timer,
 } from 'rxjs';
-import { WINDOW } from '../../shared/window';
+import { WINDOW } from '../platform/window';
 import { AuthService } from '../auth/auth.service';
 import { GeoPoint } from '../geolocation/geo-point';
 import { ErrorEmitterService } from '../http/error-emitter.service';

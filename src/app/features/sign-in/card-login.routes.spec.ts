@@ -3,7 +3,7 @@ import { Route } from '@angular/router';
 import { AuthGuard } from '../../core/guards/auth.guard';
 import { MaintenanceGuard } from '../../core/guards/maintenance.guard';
 import { SupportedBrowserGuard } from '../../core/guards/supported-browser.guard';
-import { FooterMode } from '../../shared/footer/footer-mode';
+import { FooterMode } from '../../core/routing/footer-mode';
 import { AddCardComponent } from './add-card/add-card.component';
 import { getCardLoginRoute } from './card-login.routes';
 import { CardLoginComponent } from './card-login/card-login.component';

@@ -4,7 +4,7 @@ import { MaintenanceGuard } from '../../core/guards/maintenance.guard';
 import { SupportedBrowserGuard } from '../../core/guards/supported-browser.guard';
 import { RoutePaths } from '../../core/routing/route-paths';
 import { ShellRouteData } from '../../core/routing/shell-route-data';
-import { FooterMode } from '../../shared/footer/footer-mode';
+import { FooterMode } from '../../core/routing/footer-mode';
 
 const noHeaders: ShellRouteData = { showHeader: false, showLoggedOutHeader: false };
 

@@ -11,7 +11,7 @@ import { NativeHttpService } from '../../core/http/native-http.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { PlatformName, PlatformService } from '../../core/platform/platform.service';
 import { HeaderNavComponent } from '../header/header-nav.component';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 import { AppRootComponent, IDLE_LOGOUT_MS } from './app-root.component';
 
 @Component({ selector: 'qv-blank', template: '<p>page</p>' })

@@ -12,7 +12,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { AppLoadingComponent } from '../app-loading/app-loading.component';
 import { BlockableDivComponent } from '../blockable-div/blockable-div.component';
 import { HeaderNavComponent } from '../header/header-nav.component';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 
 export const IDLE_LOGOUT_MS = 900_000;
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 import { AutoLogoutComponent } from './auto-logout.component';
 
 const RESTART = /^\/\?isSessionExpired=true&cache=\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { Card, Wallet, WalletConfiguration } from '../../core/cardholder/card.model';
 import { CardholderService } from '../../core/cardholder/cardholder.service';
 import { FooterComponent } from '../footer/footer.component';
-import { FooterMode } from '../footer/footer-mode';
+import { FooterMode } from '../../core/routing/footer-mode';
 import { FeatureNotSupportedComponent } from './feature-not-supported.component';
 
 // The footer is tested on its own; here it only holds its place.

@@ -7,7 +7,7 @@ import { Card, CardStatus, Wallet, WalletConfiguration } from '../../core/cardho
 import { CardholderService } from '../../core/cardholder/cardholder.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { FooterComponent } from './footer.component';
-import { FooterMode } from './footer-mode';
+import { FooterMode } from '../../core/routing/footer-mode';
 
 @Component({ selector: 'qv-blank', template: '' })
 class BlankComponent {}

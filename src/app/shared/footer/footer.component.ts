@@ -13,7 +13,7 @@ import { KeyboardClickDirective } from '../keyboard-click/keyboard-click.directi
 import { LogoutDialogComponent } from '../logout-dialog/logout-dialog.component';
 import { shownOnce } from '../shown-once';
 import { ExternalLinks } from './external-links';
-import { FooterMode } from './footer-mode';
+import { FooterMode } from '../../core/routing/footer-mode';
 
 /** The page footer: link bar on wide web screens, and the Scan Product bar below 992 px for an active card. */
 @Component({

@@ -13,9 +13,9 @@ import { PlatformName, PlatformService } from '../../core/platform/platform.serv
 import { SavedCard, SecureStorageCardService } from '../../core/storage/secure-storage-card.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { LoggerService } from '../../core/telemetry/logger.service';
-import { NewsfeedMessageService } from '../../features/benefits/newsfeed/newsfeed-message.service';
+import { NewsfeedMessageService } from '../newsfeed/newsfeed-message.service';
 import { ExternalLinks } from '../footer/external-links';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 import { HeaderNavComponent } from './header-nav.component';
 import { NavMenuItem } from './nav-menu-item';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocaleService } from '../../core/locale/locale.service';
 import { LoggerService } from '../../core/telemetry/logger.service';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 import { LanguageToggleComponent } from './language-toggle.component';
 
 function setup(locale: string, opener: unknown = null, isWindowed = false) {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { LocaleService } from '../../core/locale/locale.service';
 import { LogEvents } from '../../core/telemetry/log-events';
 import { LoggerService } from '../../core/telemetry/logger.service';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 
 export type LanguageTogglePosition = 'right' | 'center';
 

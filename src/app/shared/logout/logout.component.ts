@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { PlatformService } from '../../core/platform/platform.service';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 
 /** Restarts the phone app at its start address once the member is signed out; nothing on the web. */
 @Component({

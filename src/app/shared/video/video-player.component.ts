@@ -4,7 +4,7 @@ import { ButtonProps } from 'primeng/button';
 import { CarouselModule, CarouselResponsiveOptions } from 'primeng/carousel';
 import { LogEvents } from '../../core/telemetry/log-events';
 import { LoggerService } from '../../core/telemetry/logger.service';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 import { Video } from './video';
 import { VideoListItemComponent } from './video-list-item.component';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { WINDOW } from '../window';
+import { WINDOW } from '../../core/platform/window';
 import { Video } from './video';
 import { VideoThumbnailComponent } from './video-thumbnail.component';
 

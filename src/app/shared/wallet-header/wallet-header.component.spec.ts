@@ -5,7 +5,7 @@ import {
   cardholderServiceProvider,
   fakeCardholderService,
   wallet,
-} from '../../features/benefits/dashboard/dashboard.testing';
+} from '../../core/cardholder/cardholder-service.testing';
 import { WalletHeaderComponent } from './wallet-header.component';
 
 const otc = wallet(1, 10, { displayName: 'Over the counter' });

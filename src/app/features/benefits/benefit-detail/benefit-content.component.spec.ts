@@ -7,7 +7,7 @@ import { Retailer } from '../../../core/retailer/retailer';
 import { RetailerService } from '../../../core/retailer/retailer.service';
 import { RetailerLinkComponent } from '../../../shared/retailer-link/retailer-link.component';
 import { RetailerLogoComponent } from '../../../shared/retailer-logo/retailer-logo.component';
-import { wallet } from '../dashboard/dashboard.testing';
+import { wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { BenefitContentComponent } from './benefit-content.component';
 
 // The retailer widgets are tested on their own; here they only show which retailer they were given.

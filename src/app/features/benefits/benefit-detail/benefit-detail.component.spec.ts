@@ -16,9 +16,9 @@ import { FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { WalletHeaderComponent } from '../../../shared/wallet-header/wallet-header.component';
-import { card, cardholderServiceProvider, fakeCardholderService, wallet } from '../dashboard/dashboard.testing';
+import { card, cardholderServiceProvider, fakeCardholderService, wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { BenefitContentComponent } from './benefit-content.component';
 import { BenefitDetailComponent } from './benefit-detail.component';
 

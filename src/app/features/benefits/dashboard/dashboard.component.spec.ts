@@ -13,10 +13,10 @@ import { ApptentiveProviderService } from '../../../core/feedback/apptentive-pro
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
 import { DashboardComponent } from './dashboard.component';
-import { card, cardholderServiceProvider, fakeCardholderService, wallet } from './dashboard.testing';
+import { card, cardholderServiceProvider, fakeCardholderService, wallet } from '../../../core/cardholder/cardholder-service.testing';
 
 registerLocaleData(localeEs, 'es');
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Wallet } from '../../../core/cardholder/card.model';
-import { wallet } from './dashboard.testing';
+import { wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { WalletTileComponent } from './wallet-tile.component';
 
 async function renderTile(subject: Wallet, active = true) {

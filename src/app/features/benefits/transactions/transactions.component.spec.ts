@@ -6,7 +6,7 @@ import { ApptentiveProviderService } from '../../../core/feedback/apptentive-pro
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { TransactionFilterComponent } from './transaction-filter.component';
 import { TransactionFilterResultsComponent } from './transaction-filter-results.component';
 import { TransactionService } from './transaction.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { RoutePaths } from '../../../core/routing/route-paths';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { FooterComponent } from '../../../shared/footer/footer.component';
 
 /** Announces a feature that is not available yet; only its address leads here. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DashboardRelocationLinkComponent } from '../../../shared/dashboard-relocation-link/dashboard-relocation-link.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { FooterComponent } from '../../../shared/footer/footer.component';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';

@@ -4,7 +4,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { ErrorEmitterService } from '../../../core/http/error-emitter.service';
 import { HttpErrorResource } from '../../../core/http/http-error-resource';
 import { Retailer } from '../../../core/retailer/retailer';
-import { wallet } from '../../benefits/dashboard/dashboard.testing';
+import { wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { allRetailersOption } from './all-retailers-option';
 import { LocationSearch } from './location-search';
 import {

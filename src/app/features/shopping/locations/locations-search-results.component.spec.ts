@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Retailer } from '../../../core/retailer/retailer';
 import { RetailerStore } from '../../../core/retailer/retailer-store';
 import { RetailerStorePage } from '../../../core/retailer/retailer-store-page';
-import { wallet } from '../../benefits/dashboard/dashboard.testing';
+import { wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { LocationSearch } from './location-search';
 import { LocationType } from './location-type';
 import { LocationsSearchResultsComponent } from './locations-search-results.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Wallet } from '../../../core/cardholder/card.model';
-import { wallet } from '../../benefits/dashboard/dashboard.testing';
+import { wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { LocationType } from './location-type';
 import { LocationsTypeSelectorComponent } from './locations-type-selector.component';
 

@@ -10,7 +10,7 @@ import { GeolocationService } from '../../../core/geolocation/geolocation.servic
 import { RetailerStorePage } from '../../../core/retailer/retailer-store-page';
 import { RetailerService } from '../../../core/retailer/retailer.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
-import { card, wallet } from '../../benefits/dashboard/dashboard.testing';
+import { card, wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { LocationSearch } from './location-search';
 import { LocationsComponent } from './locations.component';
 

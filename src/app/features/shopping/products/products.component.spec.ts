@@ -14,13 +14,13 @@ import { RetailerService } from '../../../core/retailer/retailer.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import {
   card,
   cardholderServiceProvider,
   fakeCardholderService,
   wallet,
-} from '../../benefits/dashboard/dashboard.testing';
+} from '../../../core/cardholder/cardholder-service.testing';
 import { ProductSearchInputComponent } from './product-search-input.component';
 import { ProductSearchResultsComponent } from './product-search-results.component';
 import { ProductsComponent } from './products.component';

@@ -12,7 +12,7 @@ import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { DashboardRelocationLinkComponent } from '../../../shared/dashboard-relocation-link/dashboard-relocation-link.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { formatExpirationDate } from './expiration-date';
 import { ScanBarcodeComponent } from './scan-barcode.component';
 

@@ -21,7 +21,7 @@ import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { DashboardRelocationLinkComponent } from '../../../shared/dashboard-relocation-link/dashboard-relocation-link.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { CameraService } from './camera/camera.service';
 import { convertUpceToUpca } from './convert-upce-to-upca';
 import { ProductScanResult } from './product-scan-result';

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { LocaleService } from '../../../core/locale/locale.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { Video } from '../../../shared/video/video';
 import { VideoService } from '../../../shared/video/video.service';
 import { FooterStandInComponent } from '../testing/shell-stand-ins';

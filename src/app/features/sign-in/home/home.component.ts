@@ -6,7 +6,7 @@ import { LocaleService } from '../../../core/locale/locale.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { ShellRouteData } from '../../../core/routing/shell-route-data';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 import { Video } from '../../../shared/video/video';
 import { VideoPlayerComponent } from '../../../shared/video/video-player.component';
 import { VideoService } from '../../../shared/video/video.service';

@@ -8,7 +8,7 @@ import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { WINDOW } from '../../../shared/window';
+import { WINDOW } from '../../../core/platform/window';
 import {
   LanguageToggleStandInComponent,
   LogoStandInComponent,

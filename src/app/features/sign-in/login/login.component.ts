@@ -12,7 +12,7 @@ import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { WINDOW } from '../../../shared/window';
+import { WINDOW } from '../../../core/platform/window';
 import { FirstTimeHelpMessageComponent } from './first-time-help-message.component';
 import { LoginHelpDrawerComponent } from './login-help-drawer.component';
 import { PrivacyPolicyDrawerComponent } from './privacy-policy-drawer.component';

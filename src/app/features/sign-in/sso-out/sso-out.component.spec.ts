@@ -7,7 +7,7 @@ import { FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { SsoService } from '../../../core/sso/sso.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LogoComponent } from '../../../shared/logo/logo.component';
-import { WINDOW } from '../../../shared/window';
+import { WINDOW } from '../../../core/platform/window';
 import { LogoStandInComponent } from '../testing/shell-stand-ins';
 import { SsoOutComponent } from './sso-out.component';
 

@@ -23,7 +23,7 @@ import { SsoService } from '../../../core/sso/sso.service';
 import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LogoComponent } from '../../../shared/logo/logo.component';
-import { WINDOW } from '../../../shared/window';
+import { WINDOW } from '../../../core/platform/window';
 
 const FLAG = 'mobile-sso-to-retailer';
 const ERROR_ID = 'single-sign-on-retailer-error-title';

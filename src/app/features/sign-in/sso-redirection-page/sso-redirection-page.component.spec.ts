@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { SsoService } from '../../../core/sso/sso.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
-import { WINDOW } from '../../../shared/window';
+import { WINDOW } from '../../../core/platform/window';
 import { SsoRedirectionPageComponent } from './sso-redirection-page.component';
 
 function setUp(

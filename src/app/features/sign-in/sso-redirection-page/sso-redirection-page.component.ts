@@ -11,7 +11,7 @@ import { showGenericFailureToast } from '../../../core/sso/sso-failure-toast';
 import { SsoService } from '../../../core/sso/sso.service';
 import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
-import { WINDOW } from '../../../shared/window';
+import { WINDOW } from '../../../core/platform/window';
 
 const RETAILER_LANDING = /\/Sso\/Retailer\/(.+)/;
 

@@ -1,5 +1,5 @@
 import { Component, input, model } from '@angular/core';
-import { FooterMode } from '../../../shared/footer/footer-mode';
+import { FooterMode } from '../../../core/routing/footer-mode';
 
 // The sign-in pages' tests use these in place of the shell's widgets, which bring services of their own.
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, of, take } from 'rxjs';
-import { CardholderService } from '../../../core/cardholder/cardholder.service';
+import { CardholderService } from '../../core/cardholder/cardholder.service';
 import { NewsfeedMessage } from './newsfeed-message';
 
 const SAMPLE_PROGRAM_CODE = 'P-1111';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { PREFERENCES_PLUGIN } from '../../../core/storage/storage-plugins';
-import { StorageService } from '../../../core/storage/storage.service';
+import { PREFERENCES_PLUGIN } from '../../core/storage/storage-plugins';
+import { StorageService } from '../../core/storage/storage.service';
 import { BannerMobileMessageComponent } from './banner-mobile-message.component';
 
 function setUp(stored: Record<string, string | null>, gate: Promise<unknown> = Promise.resolve()) {

@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 
 let nextId = 0;
 

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Cardholder } from '../../../core/cardholder/card.model';
-import { CardholderService } from '../../../core/cardholder/cardholder.service';
+import { Cardholder } from '../../core/cardholder/card.model';
+import { CardholderService } from '../../core/cardholder/cardholder.service';
 import { NewsfeedMessageService } from './newsfeed-message.service';
 
 function setUp(cardholder: Partial<Cardholder> | undefined) {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
-import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { BannerMessageType } from './banner-message-type';
 import { SEE_MORE_LENGTH, collapseMessage } from './collapse-message';
 

@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, merge, take } from 'rxjs';
-import { StorageKeys } from '../../../core/storage/storage-keys';
-import { StorageEntry, StorageService } from '../../../core/storage/storage.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { StorageEntry, StorageService } from '../../core/storage/storage.service';
 
 const NOT_KNOWN = Symbol('not known');
 

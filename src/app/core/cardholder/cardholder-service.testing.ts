@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
-import { Card, Wallet, WalletConfiguration } from '../../../core/cardholder/card.model';
-import { CardholderService } from '../../../core/cardholder/cardholder.service';
+import { Card, Wallet, WalletConfiguration } from './card.model';
+import { CardholderService } from './cardholder.service';
 
-export { card, wallet } from '../../../core/cardholder/card.testing';
+export { card, wallet } from './card.testing';
 
 /** The cardholder service's current card and its wallet operations, without the back end behind them. */
 export function fakeCardholderService(current?: Card) {
