@@ -193,6 +193,8 @@ function report(label, app, shell) {
     const ratio = s[key].median ? (a[key].median / s[key].median).toFixed(2) : '–';
     console.log(`bench:   ${name.padEnd(11)} app ${range(a).padEnd(30)} shell ${range(s).padEnd(30)} ratio ${ratio}`);
   }
+  // A layout shift in any one run is a fault, so each run's figure is shown, not just the median.
+  console.log(`bench:   CLS per run app ${app.map((r) => r.cls.toFixed(3)).join(' ')}`);
 }
 
 try {
