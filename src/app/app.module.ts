@@ -10,7 +10,7 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { BrowserModule, Title } from '@angular/platform-browser';
+import { BrowserModule } from '@angular/platform-browser';
 import {
   MSAL_GUARD_CONFIG,
   MSAL_INSTANCE,
@@ -23,7 +23,7 @@ import {
 } from '@azure/msal-angular';
 import { MessageService } from 'primeng/api';
 import { providePrimeNG } from 'primeng/config';
-import { Router } from '@angular/router';
+import { Router, TitleStrategy } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { initializeApp } from './core/app-init/initialize-app';
 import { NewRelicScriptLoader } from './core/app-init/new-relic-script-loader';
@@ -55,6 +55,7 @@ import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { LoaderInterceptor } from './core/http/loader.interceptor';
 import { LocaleService } from './core/locale/locale.service';
 import { LoginRouteLoader } from './core/routing/login-route-loader';
+import { PageTitleStrategy } from './core/routing/page-title.strategy';
 import { AppInsightsProvider } from './core/telemetry/app-insights.provider';
 import { LoggerService } from './core/telemetry/logger.service';
 import { provideCspNonce } from './core/security/csp-nonce';
@@ -92,6 +93,7 @@ export { startFlagClient } from './core/flags/flag-client';
       )(),
     ),
     MessageService,
+    { provide: TitleStrategy, useClass: PageTitleStrategy },
     LocaleService,
     { provide: LOCALE_ID, useFactory: (localeService: LocaleService) => localeService.locale, deps: [LocaleService] },
     // The theme's CSS is built ahead (scripts/build-primeng-theme.mjs): the kit generates no styles at run time.
@@ -130,8 +132,7 @@ export { startFlagClient } from './core/flags/flag-client';
   bootstrap: [AppRootComponent, IdentityRedirectComponent],
 })
 export class AppModule {
-  constructor(title: Title) {
-    title.setTitle($localize`:@@index-title:Corvelle`);
+  constructor() {
     // Creating the logger starts the telemetry client in the background, so page views are tracked from the start.
     inject(LoggerService);
   }

@@ -21,18 +21,21 @@ export function getCardLoginRoute(): Route {
     children: [
       {
         path: '',
+        title: () => $localize`:@@page-title-sign-in:Sign In`,
         loadComponent: () => import('./card-login/card-login.component').then((m) => m.CardLoginComponent),
         canActivate: [MaintenanceGuard],
         data: noHeaders,
       },
       {
         path: RoutePaths.addCard.path,
+        title: () => $localize`:@@page-title-add-card:Add a Card`,
         loadComponent: () => import('./add-card/add-card.component').then((m) => m.AddCardComponent),
         canActivate: [MaintenanceGuard, AuthGuard],
         data: { ...noHeaders, footerMode: FooterMode.loggedOut } satisfies ShellRouteData,
       },
       {
         path: RoutePaths.noActiveBenefits.path,
+        title: () => $localize`:@@page-title-no-active-benefits:No Active Benefits`,
         loadComponent: () =>
           import('./no-active-benefits/no-active-benefits.component').then((m) => m.NoActiveBenefitsComponent),
         canActivate: [MaintenanceGuard],
