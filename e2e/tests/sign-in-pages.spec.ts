@@ -245,7 +245,7 @@ test.describe('tutorial', () => {
     await page.clock.install();
     await signInWithCode(page, scenario);
     await page.goto('/tutorial');
-    await expect(page.getByRole('img', { name: 'app-tutorial-section1' }).first()).toBeVisible();
+    await expect(page.getByRole('img', { name: message('tutorial-slide-1-alt') }).first()).toBeVisible();
     // From here on only the test moves time; the page has run for well under a second of it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     expect(await slide(page)).toBe(0);
@@ -281,6 +281,9 @@ test.describe('tutorial', () => {
       await signInWithCode(page, scenario);
       await page.goto('/tutorial');
       await expect(page.getByRole('link', { name: message('close-tutorial-action', language) })).toBeVisible();
+      for (const id of ['tutorial-slide-1-alt', 'tutorial-slide-2-alt']) {
+        await expect(page.getByRole('img', { name: message(id, language) }).first()).toBeAttached();
+      }
       await axe(`tutorial (${language})`);
     });
   }

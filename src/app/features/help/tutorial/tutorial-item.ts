@@ -1,4 +1,5 @@
-/** One slide of the tutorial: the animated picture at "/assets/" + `path` + ".gif". */
+/** One slide of the tutorial: the animated picture at "/assets/" + `path` + ".gif" and what it shows. */
 export interface TutorialItem {
   path: string;
+  alt: string;
 }

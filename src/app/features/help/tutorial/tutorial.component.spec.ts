@@ -43,8 +43,20 @@ describe('TutorialComponent', () => {
     t.answer();
     await vi.advanceTimersByTimeAsync(0);
     t.fixture.detectChanges();
-    const pictures = [...t.element.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.alt]);
-    expect(pictures).toContainEqual(['/assets/app-tutorial-section1.gif', 'app-tutorial-section1']);
+    const pictures = [...t.element.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.alt] as const);
+    // The carousel clones its slides; each picture is told by what it shows, not by its file.
+    expect(new Map(pictures)).toEqual(
+      new Map([
+        [
+          '/assets/app-tutorial-section1.gif',
+          'Step 1 of 2: your dashboard shows each of your benefit wallets with its balance.',
+        ],
+        [
+          '/assets/app-tutorial-section2.gif',
+          'Step 2 of 2: choose a wallet to see the products it covers and where to shop.',
+        ],
+      ]),
+    );
     expect(t.element.textContent).toContain('Close Tutorial');
   });
 

@@ -9,7 +9,18 @@ import { StorageKeys } from '../../../core/storage/storage-keys';
 import { StorageEntry, StorageService } from '../../../core/storage/storage.service';
 import { TutorialItem } from './tutorial-item';
 
-const SLIDES: TutorialItem[] = [{ path: 'app-tutorial-section1' }, { path: 'app-tutorial-section2' }];
+function slides(): TutorialItem[] {
+  return [
+    {
+      path: 'app-tutorial-section1',
+      alt: $localize`:@@tutorial-slide-1-alt:Step 1 of 2: your dashboard shows each of your benefit wallets with its balance.`,
+    },
+    {
+      path: 'app-tutorial-section2',
+      alt: $localize`:@@tutorial-slide-2-alt:Step 2 of 2: choose a wallet to see the products it covers and where to shop.`,
+    },
+  ];
+}
 const SLIDE_MS = 20000;
 const AUTO_CLOSE_MS = 28500;
 
@@ -35,7 +46,7 @@ const AUTO_CLOSE_MS = 28500;
                 class="qv-tutorial-picture"
                 [class.qv-tutorial-picture-ios]="isIos"
                 [src]="'/assets/' + item.path + '.gif'"
-                [alt]="item.path"
+                [alt]="item.alt"
               />
             </div>
           </ng-template>
@@ -104,7 +115,7 @@ export class TutorialComponent implements OnInit, OnDestroy {
     );
     // Written now, not when the template first asks.
     this.preference$.subscribe();
-    this.tutorialItems.set(SLIDES);
+    this.tutorialItems.set(slides());
     this.autoClose();
   }
 
