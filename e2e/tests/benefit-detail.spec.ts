@@ -246,5 +246,13 @@ test.describe('benefit detail', () => {
       await expect(page.locator('qv-no-data')).toBeVisible();
       await axe(`benefit detail with the notice (${language})`);
     });
+
+    test(`axe finds nothing with the "Viewing" list open (${language})`, async ({ page, scenario, axe }) => {
+      await signIn(page, scenario, { language });
+      await openWallet(page, 31);
+      await page.getByRole('combobox', { name: message('active-wallets-label', language) }).click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await axe(`benefit detail with the "Viewing" list open (${language})`);
+    });
   }
 });

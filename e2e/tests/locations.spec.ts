@@ -299,5 +299,29 @@ test.describe('store locator, accessibility', () => {
       await expect(page.getByRole('button', { name: message('location-reset-filters', language) })).toBeVisible();
       await axe(`search form collapsed (${language})`);
     });
+
+    test(`every kit list passes axe while open (${language})`, async ({ page, scenario, axe }) => {
+      await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
+      await openLocations(page, scenario, '/locations/15', language);
+      await chooseInStore(page, language);
+      const lists = [
+        { name: 'Viewing', open: page.getByRole('combobox', { name: message('active-wallets-label', language) }) },
+        {
+          name: 'Search Radius',
+          open: page.getByRole('combobox', { name: message('search-radius-input-title', language) }),
+        },
+        {
+          name: 'Retailers',
+          open: page.getByRole('button', { name: message('search-retailers-input-title', language) }),
+        },
+      ];
+      for (const list of lists) {
+        await list.open.click();
+        await expect(page.getByRole('listbox'), list.name).toBeVisible();
+        await axe(`locations with the ${list.name} list open (${language})`);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('listbox'), list.name).toHaveCount(0);
+      }
+    });
   }
 });

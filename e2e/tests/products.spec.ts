@@ -330,6 +330,25 @@ test.describe('keyword search', () => {
     }
   });
 
+  test('a keyword is held to 100 characters, typed or pasted', async ({ page, scenario, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openProducts(page, scenario);
+    await browse(page, 'Vitamins & Supplements', 'Multivitamins');
+    await chooseRetailer(page, 'corner', 'Corner Pharmacy');
+    const field = page.getByRole('textbox', { name: message('search-keyword-title') });
+    const long = `vitamin ${'c'.repeat(120)}`;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), long);
+    await field.press('ControlOrMeta+V');
+    await expect(field).toHaveValue(long.slice(0, 100));
+    await field.pressSequentially('xyz');
+    await expect(field).toHaveValue(long.slice(0, 100));
+    await page.getByRole('button', { name: 'Search' }).click();
+    await appStable(page);
+    const searches = (await productRequests(scenario)).filter((r) => new URLSearchParams(r.search).has('keyword'));
+    expect(searches.map((r) => new URLSearchParams(r.search).get('keyword'))).toContain(long.slice(0, 100));
+    expect(searches.every((r) => new URLSearchParams(r.search).get('keyword')!.length <= 100)).toBe(true);
+  });
+
   test('a description with markup is shown as text', async ({ page, scenario }) => {
     await openProducts(page, scenario);
     await browse(page, 'Vitamins & Supplements', 'Multivitamins');
@@ -390,6 +409,28 @@ test.describe('products accessibility', () => {
       await page.locator('.qv-product-wallet-tile-info').focus();
       await expect(page.locator('.p-tooltip')).toBeVisible();
       await axe(`products results (${language})`);
+    });
+
+    test(`every kit list of the search layout passes axe while open (${language})`, async ({ page, scenario, axe }) => {
+      await openProducts(page, scenario, '/products/14', { language });
+      await press(page.locator('.qv-product-category-header').first());
+      await press(page.getByRole('button', { name: 'Multivitamins', exact: true }));
+      await expect(heading(page, message('results-header', language))).toBeVisible();
+      const lists = [
+        { name: 'Viewing', open: page.getByRole('combobox', { name: message('active-wallets-label', language) }) },
+        {
+          name: 'Category',
+          open: page.getByRole('combobox', { name: message('search-input-category-title', language) }),
+        },
+        { name: 'Retailers', open: page.locator('qv-product-search-input .p-autocomplete-dropdown') },
+      ];
+      for (const list of lists) {
+        await list.open.click();
+        await expect(page.getByRole('listbox'), list.name).toBeVisible();
+        await axe(`products with the ${list.name} list open (${language})`);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('listbox'), list.name).toHaveCount(0);
+      }
     });
   }
 });

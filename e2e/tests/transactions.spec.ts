@@ -293,6 +293,25 @@ test.describe('transaction history', () => {
     ]);
   });
 
+  for (const language of ['en-US', 'es'] as Language[]) {
+    test(`the open "Filter Dates" list passes axe and scrolls by keyboard (${language})`, async ({
+      page,
+      scenario,
+      axe,
+    }) => {
+      await openTransactions(page, scenario, { language });
+      await expect(results(page)).toBeVisible();
+      await page.getByRole('combobox', { name: message('transaction-filter-title', language) }).click();
+      await expect(page.getByRole('option')).toHaveCount(13);
+      await axe(`transactions with the filter list open (${language})`);
+      // The thirteen months overflow the list's box: the box itself takes the focus and scrolls by keyboard.
+      const box = page.getByRole('group', { name: message('transaction-filter-title', language) });
+      await box.focus();
+      await page.keyboard.press('End');
+      await expect(page.getByRole('option').last()).toBeInViewport();
+    });
+  }
+
   test('in Spanish: the same windows and amounts', async ({ page, scenario, axe }) => {
     await openTransactions(page, scenario, { language: 'es' });
     await expect(page.getByRole('heading', { level: 1, name: message('transactions-title', 'es') })).toBeVisible();

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { SelectModule } from 'primeng/select';
 import { Card, CardType, Wallet } from '../../core/cardholder/card.model';
 import { CardholderService } from '../../core/cardholder/cardholder.service';
+import { scrollableListPassThrough } from '../kit-list/scrollable-list';
 
 /** A page title and, for a multi-wallet card, the dropdown of its active wallets. */
 @Component({
@@ -25,6 +26,7 @@ import { CardholderService } from '../../core/cardholder/cardholder.service';
           <p-select
             inputId="dropdown"
             ariaLabelledBy="qv-wallet-header-viewing"
+            [pt]="listPassThrough"
             [options]="offeredWallets()"
             optionLabel="displayName"
             dataKey="id"
@@ -81,6 +83,7 @@ export class WalletHeaderComponent {
 
   protected readonly showDropdown = computed(() => this.isMultiWalletCard() && this.selectedWallet()?.expired !== true);
   protected readonly viewingLabel = $localize`:@@active-wallets-label: Viewing `;
+  protected readonly listPassThrough = scrollableListPassThrough(this.viewingLabel.trim());
 
   isMultiWalletCard(): boolean {
     return this.card()?.cardType === CardType.multiWallet;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, output, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Select, SelectModule } from 'primeng/select';
+import { scrollableListPassThrough } from '../../../shared/kit-list/scrollable-list';
 import { Months, TransactionMonth, lastThirtyDays } from './transaction-month';
 import { recentMonths } from './transaction-window';
 
@@ -14,6 +15,7 @@ import { recentMonths } from './transaction-window';
     </h2>
     <p-select
       ariaLabelledBy="qv-transaction-filter-title"
+      [pt]="listPassThrough"
       [options]="options"
       optionLabel="monthName"
       [ngModel]="selected()"
@@ -37,6 +39,9 @@ export class TransactionFilterComponent implements OnInit {
   readonly inputModelChange = output<TransactionMonth>();
 
   protected readonly options = this.filldataSource();
+  protected readonly listPassThrough = scrollableListPassThrough(
+    $localize`:@@transaction-filter-title: Filter Dates `.trim(),
+  );
   protected readonly selected = signal<TransactionMonth>(this.options[0]);
   private readonly select = viewChild(Select);
 

@@ -23,6 +23,7 @@ import { HttpErrorInfo } from '../../../core/http/http-error-info';
 import { HttpErrorResource } from '../../../core/http/http-error-resource';
 import { Retailer } from '../../../core/retailer/retailer';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
+import { scrollableListPassThrough } from '../../../shared/kit-list/scrollable-list';
 import { allRetailersOption, isAllRetailersOption } from './all-retailers-option';
 import { LocationSearch, copyLocationSearch } from './location-search';
 import { RADIUS_MILES, RadiusOption } from './radius-option';
@@ -111,6 +112,7 @@ export class LocationsSearchInputComponent implements OnChanges, OnInit {
     chipItem: { role: null, 'aria-label': null, 'aria-setsize': null, 'aria-posinset': null, 'aria-selected': null },
     inputChip: { role: null },
     pcChip: { root: { role: 'group' } },
+    ...scrollableListPassThrough(this.retailersLabel),
   };
   protected readonly useMyCurrentLocationLabel = $localize`:@@use-my-current-location-label:Use my current location`;
 

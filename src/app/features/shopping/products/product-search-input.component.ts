@@ -11,6 +11,7 @@ import { ScrollPanelModule } from 'primeng/scrollpanel';
 import { SelectModule } from 'primeng/select';
 import { ProductCategory, ProductSubcategory } from '../../../core/catalog/product-category';
 import { Retailer } from '../../../core/retailer/retailer';
+import { scrollableListPassThrough } from '../../../shared/kit-list/scrollable-list';
 import { ProductSelection } from './product-selection';
 
 /**
@@ -53,6 +54,11 @@ export class ProductSearchInputComponent implements OnInit {
   /** A keyword of blanks only counts: trimmed, it searches with an empty keyword. */
   readonly canSearch = computed(() => this.keywords() !== '' && this.retailerId() !== undefined);
   protected readonly retailerListLabel = $localize`:@@search-input-retailers-title:Retailers`;
+  protected readonly categoryListPassThrough = scrollableListPassThrough(
+    $localize`:@@search-input-category-title:Category`,
+  );
+  /** Bounds what a member can send to the catalogue's search. */
+  protected readonly keywordMaxLength = 100;
   protected readonly subcategoryName = computed(() => this.productSelection().subcategory?.name);
 
   ngOnInit(): void {
