@@ -105,10 +105,51 @@ test.describe('product scan', () => {
     }
     await input.blur();
     await expect(page.getByText('Please enter a valid 8, 11 or 12 digit UPC code.')).toBeVisible();
-    await expect(input).toHaveAttribute('maxlength', '12');
     await expect(input).toHaveAttribute('inputmode', 'numeric');
     await axe('manual step with the error');
     expect(await scenario.requests({ path: PRODUCTS })).toEqual([]);
+  });
+
+  test('a pasted 13-digit code is refused as it stands, not cut to another 12-digit code', async ({
+    page,
+    scenario,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openScan(page, scenario);
+    await chooseRetailer(page, 'Harbor Drug');
+    await page.getByRole('button', { name: 'Enter UPC Manually' }).click();
+    const input = page.getByRole('textbox', { name: 'Enter UPC Code' });
+    const submit = page.getByRole('button', { name: 'Submit' });
+    const error = page.getByText('Please enter a valid 8, 11 or 12 digit UPC code.');
+    await page.evaluate(() => navigator.clipboard.writeText('0421000052645'));
+    await input.press('ControlOrMeta+V');
+    await expect(input).toHaveValue('0421000052645');
+    await expect(error).toBeVisible();
+    await expect(input).toHaveAttribute('aria-invalid', 'true');
+    await expect(submit).toBeDisabled();
+    await input.press('Enter');
+    // One digit less is a code again.
+    await input.press('Backspace');
+    await expect(error).toHaveCount(0);
+    await expect(submit).toBeEnabled();
+    expect(await scenario.requests({ path: PRODUCTS })).toEqual([]);
+  });
+
+  test('"Enter UPC Manually" and "Enter Another UPC Code" put the focus in the code field', async ({
+    page,
+    scenario,
+  }) => {
+    await openScan(page, scenario);
+    await chooseRetailer(page, 'Harbor Drug');
+    await page.getByRole('button', { name: 'Enter UPC Manually' }).click();
+    const input = page.getByRole('textbox', { name: 'Enter UPC Code' });
+    await expect(input).toBeFocused();
+    await page.keyboard.type('01234567890');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('heading', { name: 'Not Eligible' })).toBeVisible();
+    await page.getByRole('button', { name: 'Enter Another UPC Code' }).click();
+    await expect(input).toBeFocused();
   });
 
   test('an 8-digit code is expanded and found eligible in two wallets', async ({ page, scenario }) => {
@@ -187,13 +228,17 @@ test.describe('product scan', () => {
   });
 
   for (const language of ['en-US', 'es'] as const) {
-    test(`the retailer step, the manual step and both results pass axe (${language})`, async ({
+    test(`the retailer list and step, the manual step and both results pass axe (${language})`, async ({
       page,
       scenario,
       axe,
     }) => {
       await openScan(page, scenario, language);
-      await chooseRetailer(page, 'Harbor Drug', language);
+      await page.getByRole('button', { name: message('scan-select-retailer', language) }).click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+      await axe(`retailer list open (${language})`);
+      await page.getByRole('option', { name: 'Harbor Drug' }).click();
+      await expect(page.getByRole('combobox')).toHaveValue('Harbor Drug');
       await axe(`retailer step (${language})`);
       await page.getByRole('button', { name: message('scan-upc-code-manually', language) }).click();
       const input = page.getByRole('textbox', { name: message('scan-manual-title', language) });

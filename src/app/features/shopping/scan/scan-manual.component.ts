@@ -1,10 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { ProductScanResult } from './product-scan-result';
 import { ScanSource } from './scan-source';
 
 /** The rule the error message states: 8, 11 or 12 digits. */
 const VALID_UPC = /^(\d{8}|\d{11,12})$/;
+const MAX_UPC_LENGTH = 12;
 
 /** The manual step: a UPC typed in, kept as text so leading zeros stay. */
 @Component({
@@ -12,11 +23,12 @@ const VALID_UPC = /^(\d{8}|\d{11,12})$/;
   template: `
     <section class="qv-scan-manual">
       <h2 id="qv-scan-manual-title" class="qv-scan-manual-title" i18n="@@scan-manual-title">Enter UPC Code</h2>
+      <!-- No maxlength: the browser would cut a pasted longer code down to another product's code. -->
       <input
+        #code
         class="qv-scan-manual-input"
         type="text"
         inputmode="numeric"
-        maxlength="12"
         autocomplete="off"
         aria-labelledby="qv-scan-manual-title"
         [attr.aria-invalid]="showError()"
@@ -92,7 +104,16 @@ export class ScanManualComponent {
   protected readonly ScanSource = ScanSource;
   protected readonly isNativePlatform = inject(PlatformService).isNative();
   protected readonly canSubmit = computed(() => VALID_UPC.test(this.upcCode()));
-  protected readonly showError = computed(() => this.formDirtied() && !this.isValidCode());
+  /** Too long is wrong at once, without waiting for the field to lose the focus. */
+  protected readonly showError = computed(
+    () => (this.formDirtied() && !this.isValidCode()) || this.upcCode().length > MAX_UPC_LENGTH,
+  );
+  private readonly code = viewChild.required<ElementRef<HTMLInputElement>>('code');
+
+  constructor() {
+    // The member asked to type a code: the field is where the next key goes.
+    afterNextRender(() => this.code().nativeElement.focus());
+  }
 
   onUpcCodeBlur(): void {
     this.isValidCode.set(VALID_UPC.test(this.upcCode()));
