@@ -281,8 +281,9 @@ test.describe('tutorial', () => {
       await signInWithCode(page, scenario);
       await page.goto('/tutorial');
       await expect(page.getByRole('link', { name: message('close-tutorial-action', language) })).toBeVisible();
+      // The slide not shown is hidden from assistive technology, so its picture is found by its text alone.
       for (const id of ['tutorial-slide-1-alt', 'tutorial-slide-2-alt']) {
-        await expect(page.getByRole('img', { name: message(id, language) }).first()).toBeAttached();
+        await expect(page.getByAltText(message(id, language), { exact: true }).first()).toBeAttached();
       }
       await axe(`tutorial (${language})`);
     });
