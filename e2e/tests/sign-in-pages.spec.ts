@@ -203,6 +203,14 @@ test.describe('my cards', () => {
     await page.goto('/my-cards');
     await page.getByRole('link', { name: 'Add Another Card' }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/' && url.search === '?isAddCard=true');
+    // Signed in, the card sign-in adds a card: no welcome, a way back, and the consent already given.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Welcome to/ })).toHaveCount(0);
+    await enterCardNumber(page, members['active'].cardNumber);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel(members['active'].challengeLabel, { exact: true }).fill(members['active'].challengeAnswer);
+    await expect(page.getByRole('checkbox', { name: /I agree to the/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 
   for (const language of LANGUAGES) {
