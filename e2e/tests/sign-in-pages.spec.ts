@@ -6,6 +6,7 @@ import { enterCardNumber, message, signInWithCode, type Language } from '../sign
 
 const LANGUAGES: Language[] = ['en-US', 'es'];
 const AUTHORIZE = /^\/idp\/[^/]+\/([^/]+)\/oauth2\/v2\.0\/authorize$/;
+const TOKEN = /^\/idp\/[^/]+\/[^/]+\/oauth2\/v2\.0\/token$/;
 const DASHBOARD = /\/dashboard(;fromInitialLoad=true)?$/;
 const ALREADY_EXISTS = 'Oops! This card is already associated to an existing account.';
 const FAILED = 'Card validation failed! Please try again.';
@@ -356,6 +357,13 @@ test.describe('account sign-in landing', () => {
       expect(authorize.query['ui_locales']).toBe('en-US');
       // The provider answers at once: the journey ends back in the app, signed in.
       await expect(page).toHaveURL(/\/dashboard/);
+      // Its code came back in the fragment, which no request carries; only the redemption sends it, in its body.
+      await expect.poll(async () => (await scenario.requests({ method: 'POST', path: TOKEN })).length).toBe(1);
+      const [redemption] = await scenario.requests({ method: 'POST', path: TOKEN });
+      const code = new URLSearchParams(redemption.body).get('code')!;
+      expect(code).toBeTruthy();
+      for (const r of await scenario.requests())
+        expect(`${r.path}?${r.search} ${r.headers['referer'] ?? ''}`, `${r.method} ${r.path}`).not.toContain(code);
     });
   }
 
