@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { loadTranslations } from '@angular/localize';
 import { platformBrowser } from '@angular/platform-browser';
 import { currentPlatform } from './app/core/platform/platform.service';
+import { holdLandingSecrets } from './app/core/sso/landing-secrets';
 import { environment } from './main/environment';
 import { loadEnvironmentOverlay } from './main/environment-overlay';
 import { startPhoneMonitoring } from './main/phone-monitoring';
@@ -9,6 +10,7 @@ import { startUp } from './main/start-up';
 import { loadTranslationsFromAssets } from './main/translations';
 
 void startUp(environment, {
+  clearLandingAddress: () => holdLandingSecrets(window.location, window.history, document.baseURI),
   now: () => new Date(),
   platform: currentPlatform,
   loadEnvironmentOverlay: (startTime) => loadEnvironmentOverlay(environment, startTime),

@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { AUTH_API } from '../fake-backend/routes/cardholder';
-import { handOffPage } from '../fake-backend/routes/retailer-sso';
+import { handOffPage, hostileHandOffPage } from '../fake-backend/routes/retailer-sso';
 import { parseEnvelopes } from '../fake-backend/routes/telemetry';
-import { expect, test, type ScenarioHandle } from '../fixtures';
-import { message, signInWithCard } from '../sign-in';
+import { acceptSanitizedHandlers, expect, test, type ScenarioHandle } from '../fixtures';
+import { message, signInWithCard, signInWithCode } from '../sign-in';
 
 const SSO_PAGE = /^\/api\/auth\/api\/v1\.0\/sso\//;
 const SHOP_POST = /^\/retailer-shop\/[^/]+\/saml$/;
@@ -268,4 +268,75 @@ test.describe('SSO-out page', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/');
     expect(await scenario.requests({ path: SSO_PAGE })).toEqual([]);
   });
+});
+
+test.describe('a hostile hand-off page', () => {
+  const fields = {
+    SAMLResponse: Buffer.from(JSON.stringify({ memberNumber: 'M-0001-2345' })).toString('base64'),
+    RelayState: 'Fresh Basket',
+  };
+  const hostile = hostileHandOffPage('/retailer-shop/Fresh%20Basket/saml', fields);
+
+  const roads: { name: string; open: (page: Page, scenario: ScenarioHandle, token: string) => Promise<Page> }[] = [
+    {
+      name: 'the redirection page',
+      open: async (page) => {
+        await page.goto(`/ssoredirection/${encodeURIComponent('/Sso/Retailer/Fresh Basket')}`);
+        return page;
+      },
+    },
+    {
+      name: 'the SSO-out page',
+      open: async (page, _scenario, token) => {
+        const payload = payloadOf({
+          accessToken: token,
+          programCode: 'PRG100',
+          memberNumber: 'M-0001-2345',
+          retailerName: 'Fresh Basket',
+        });
+        await page.goto(`/sso-out?lang=en#payload=${payload}`);
+        return page;
+      },
+    },
+    {
+      name: "the browser road's window",
+      open: async (page) => {
+        await page.goto('/e2e-retailers');
+        await page.getByRole('button', { name: 'Load retailers' }).click();
+        const popup = page.waitForEvent('popup');
+        await page.getByRole('button', { name: 'Shop Fresh Basket' }).click();
+        return popup;
+      },
+    },
+  ];
+
+  for (const road of roads) {
+    test(`on ${road.name} posts the fields of the form read with scripting off, and nothing of the page runs`, async ({
+      page,
+      request,
+      scenario,
+      cspViolations,
+    }) => {
+      await scenario.set({ flags: { [FLAG]: true } });
+      if (road.name !== 'the SSO-out page') await signInWithCode(page, scenario);
+      const token = await accessToken(request, scenario);
+      await scenario.set({
+        faults: [{ method: 'GET', path: '^/api/auth/api/v1\\.0/sso/', status: 200, body: hostile }],
+      });
+      const shop = await road.open(page, scenario, token);
+      await expectStandIn(shop, 'Fresh Basket');
+      await expect(shop.getByText('Relay state: Fresh Basket')).toBeVisible();
+      // A meta refresh of the page, had it been written, would have fired by now.
+      await shop.waitForTimeout(1000);
+      await expect(shop).toHaveURL(/\/retailer-shop\/Fresh%20Basket\/saml$/);
+      // The stand-in's own script aside, the post is all the shop receives.
+      const shopRequests = (await scenario.requests({ path: /^\/retailer-shop\// })).filter(
+        (r) => r.path !== '/retailer-shop/opener.js',
+      );
+      expect(shopRequests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /retailer-shop/Fresh%20Basket/saml']);
+      expect(Array.from(new URLSearchParams(shopRequests[0].body))).toEqual(Object.entries(fields));
+      // Parsing the inert copy reports its handler attribute as refused; the request check above shows none ran.
+      acceptSanitizedHandlers(cspViolations);
+    });
+  }
 });

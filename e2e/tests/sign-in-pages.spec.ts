@@ -6,6 +6,7 @@ import { enterCardNumber, message, signInWithCode, type Language } from '../sign
 
 const LANGUAGES: Language[] = ['en-US', 'es'];
 const AUTHORIZE = /^\/idp\/[^/]+\/([^/]+)\/oauth2\/v2\.0\/authorize$/;
+const TOKEN = /^\/idp\/[^/]+\/[^/]+\/oauth2\/v2\.0\/token$/;
 const DASHBOARD = /\/dashboard(;fromInitialLoad=true)?$/;
 const ALREADY_EXISTS = 'Oops! This card is already associated to an existing account.';
 const FAILED = 'Card validation failed! Please try again.';
@@ -203,6 +204,14 @@ test.describe('my cards', () => {
     await page.goto('/my-cards');
     await page.getByRole('link', { name: 'Add Another Card' }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/' && url.search === '?isAddCard=true');
+    // Signed in, the card sign-in adds a card: no welcome, a way back, and the consent already given.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Welcome to/ })).toHaveCount(0);
+    await enterCardNumber(page, members['active'].cardNumber);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel(members['active'].challengeLabel, { exact: true }).fill(members['active'].challengeAnswer);
+    await expect(page.getByRole('checkbox', { name: /I agree to the/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 
   for (const language of LANGUAGES) {
@@ -352,6 +361,13 @@ test.describe('account sign-in landing', () => {
       expect(authorize.query['ui_locales']).toBe('en-US');
       // The provider answers at once: the journey ends back in the app, signed in.
       await expect(page).toHaveURL(/\/dashboard/);
+      // Its code came back in the fragment, which no request carries; only the redemption sends it, in its body.
+      await expect.poll(async () => (await scenario.requests({ method: 'POST', path: TOKEN })).length).toBe(1);
+      const [redemption] = await scenario.requests({ method: 'POST', path: TOKEN });
+      const code = new URLSearchParams(redemption.body).get('code')!;
+      expect(code).toBeTruthy();
+      for (const r of await scenario.requests())
+        expect(`${r.path}?${r.search} ${r.headers['referer'] ?? ''}`, `${r.method} ${r.path}`).not.toContain(code);
     });
   }
 

@@ -12,6 +12,8 @@ const TOKEN = /^\/idp\/[^/]+\/b2c_1a_sso_token\/oauth2\/v2\.0\/token$/i;
 const PROFILE = /\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
 const THEME = /\/api\/portal-cardholder\/api\/v1\/PortalTheme$/;
 const FAILED = ' Card validation failed! Please try again.';
+// In the format of the fixture card's challenge, a date of birth of eight digits.
+const WRONG_ANSWER = '12311999';
 
 const active = members['active'];
 
@@ -172,7 +174,7 @@ test.describe('card sign-in page', () => {
     await withCaptcha(scenario);
     await openSignIn(page);
     await stepOne(page);
-    await stepTwo(page, 'wrong answer');
+    await stepTwo(page, WRONG_ANSWER);
     await captchaBox(page).check();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page, '2 login attempts remaining.')).toBeVisible();
@@ -185,7 +187,7 @@ test.describe('card sign-in page', () => {
     expect(codes).toHaveLength(2);
     const sent = codes.map(body);
     expect(sent.map((b) => [b['cardNumber'], b['challengeAnswer']])).toEqual([
-      [active.cardNumber, 'wrong answer'],
+      [active.cardNumber, WRONG_ANSWER],
       [active.cardNumber, active.challengeAnswer],
     ]);
     for (const b of sent) expect(b['codeVerifier']).toMatch(/^[0-9A-Za-z]{101}$/);
@@ -240,7 +242,7 @@ test.describe('card sign-in page', () => {
     await scenario.set({ member: 'locking' });
     await openSignIn(page);
     await stepOne(page, locking.cardNumber);
-    await stepTwo(page, 'wrong answer', locking.challengeLabel);
+    await stepTwo(page, WRONG_ANSWER, locking.challengeLabel);
     await page.getByRole('button', { name: 'Continue' }).click();
     const minutes = locking.lockMinutes - 1;
     await expect(
@@ -257,12 +259,12 @@ test.describe('card sign-in page', () => {
     await withCaptcha(scenario);
     await openSignIn(page);
     await stepOne(page);
-    await stepTwo(page, 'wrong answer');
+    await stepTwo(page, WRONG_ANSWER);
     await captchaBox(page).check();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page, FAILED)).toBeVisible();
     await expect(toast(page, '2 login attempts remaining.')).toBeVisible();
-    await expect(page.getByLabel(active.challengeLabel, { exact: true })).toHaveValue('wrong answer');
+    await expect(page.getByLabel(active.challengeLabel, { exact: true })).toHaveValue(WRONG_ANSWER);
     await expect(page.getByRole('checkbox', { name: /I agree to the/ })).toBeChecked();
     await expect(captchaBox(page)).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
@@ -333,5 +335,54 @@ test.describe('card sign-in page', () => {
     await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
     const codes = await scenario.requests({ method: 'POST', path: CODE });
     expect(codes.map((c) => body(c)['challengeAnswer'])).toEqual([active.challengeAnswer]);
+  });
+
+  test('"/?isAddCard=true" signed out is the plain sign-in: the welcome, the consent, and the card signs in', async ({
+    page,
+    scenario,
+  }) => {
+    await page.goto('/?isAddCard=true');
+    await expect(page.getByRole('heading', { name: /Welcome to/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await stepOne(page);
+    await page.getByLabel(active.challengeLabel, { exact: true }).fill(active.challengeAnswer);
+    const proceed = page.getByRole('button', { name: 'Continue' });
+    await expect(proceed).toBeDisabled();
+    await page.getByRole('checkbox', { name: /I agree to the/ }).check();
+    await proceed.click();
+    await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
+    expect(await scenario.requests({ method: 'POST', path: CODE })).toHaveLength(1);
+  });
+
+  test('Enter in the card number and in the answer continues as "Continue" does, only while it is enabled', async ({
+    page,
+    scenario,
+  }) => {
+    await openSignIn(page);
+    const card = page.getByLabel('Card Number');
+    await card.pressSequentially('6');
+    await card.press('Enter');
+    await enterCardNumber(page, active.cardNumber);
+    await card.press('Enter');
+    const answer = page.getByLabel(active.challengeLabel, { exact: true });
+    await expect(answer).toBeVisible();
+    expect(await scenario.requests({ method: 'POST', path: CHALLENGE })).toHaveLength(1);
+
+    await answer.fill(active.challengeAnswer);
+    // Without the consent "Continue" is disabled, and so is Enter.
+    await answer.press('Enter');
+    await page.getByRole('checkbox', { name: /I agree to the/ }).check();
+    expect(await scenario.requests({ method: 'POST', path: CODE })).toEqual([]);
+    await answer.press('Enter');
+    await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
+    expect(await scenario.requests({ method: 'POST', path: CODE })).toHaveLength(1);
+  });
+
+  test('the answer to a date of birth takes its eight digits and no more', async ({ page }) => {
+    await openSignIn(page);
+    await stepOne(page);
+    const answer = page.getByLabel(active.challengeLabel, { exact: true });
+    await answer.pressSequentially(`${active.challengeAnswer}99`);
+    await expect(answer).toHaveValue(active.challengeAnswer);
   });
 });

@@ -248,3 +248,61 @@ test.describe('"sso-code" landing', () => {
     });
   }
 });
+
+test.describe('landing addresses never travel on', () => {
+  /** What the host page's own tags load: fetched before any script runs, so only the referrer policy guards them. */
+  async function hostPageFiles(request: APIRequestContext): Promise<Set<string>> {
+    const html = await (await request.get('/')).text();
+    return new Set(
+      Array.from(html.matchAll(/\b(?:src|href)="([^"]+)"/g), ([, ref]) => new URL(ref, 'https://x/').pathname),
+    );
+  }
+
+  const landings: {
+    name: string;
+    open: (request: APIRequestContext, scenario: ScenarioHandle) => Promise<{ address: string; secrets: string[] }>;
+    lands: RegExp;
+  }[] = [
+    {
+      name: '"sso"',
+      open: async (request, scenario) => {
+        const pair = await mint(request, scenario);
+        return { address: ssoAddress(pair), secrets: [pair.idToken.split('.')[2], pair.refreshToken] };
+      },
+      lands: /\/dashboard$/,
+    },
+    {
+      name: '"sso-code"',
+      open: async (request, scenario) => {
+        const code = await mintCode(request, scenario);
+        return {
+          address: `/sso-code?${new URLSearchParams({ code, verifier: VERIFIER, landingPage: '' })}`,
+          secrets: [code, VERIFIER],
+        };
+      },
+      lands: /\/dashboard$/,
+    },
+  ];
+
+  for (const landing of landings) {
+    test(`${landing.name}: no request carries the tokens in its address or Referer, and the landing still works`, async ({
+      page,
+      request,
+      scenario,
+    }) => {
+      const { address, secrets } = await landing.open(request, scenario);
+      await page.goto(address);
+      await page.waitForURL(landing.lands);
+      await expect.poll(async () => (await scenario.requests({ path: PROFILE })).length).toBeGreaterThan(0);
+
+      const own = await hostPageFiles(request);
+      const path = new URL(address, 'https://x/').pathname;
+      const sent = (await scenario.requests()).filter((r) => !(r.method === 'GET' && r.path === path));
+      expect(sent.length).toBeGreaterThan(10);
+      for (const r of sent) {
+        const seen = `${r.path}?${r.search}${own.has(r.path) ? '' : ` ${r.headers['referer'] ?? ''}`}`;
+        for (const secret of secrets) expect(seen, `${r.method} ${r.path}`).not.toContain(secret);
+      }
+    });
+  }
+});

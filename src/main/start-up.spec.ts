@@ -10,6 +10,7 @@ function deferred<T>() {
 function steps(overrides: Partial<StartUpSteps> = {}) {
   const calls: string[] = [];
   const s: StartUpSteps = {
+    clearLandingAddress: () => undefined,
     now: () => new Date('2026-12-28T10:00:00.123Z'),
     platform: () => 'web',
     loadEnvironmentOverlay: async () => null,
@@ -51,6 +52,18 @@ describe('startUp', () => {
     await done;
     expect(seenBase).toBe('https://file.example/c');
     expect(calls).toEqual(['load', expect.stringMatching(/^monitor web /), 'translations', 'bootstrap']);
+  });
+
+  it('clears the landing address before it fetches anything', async () => {
+    const order: string[] = [];
+    const { s } = steps({
+      clearLandingAddress: () => order.push('clear'),
+      loadEnvironmentOverlay: async () => (order.push('file'), null),
+      loadTranslations: async () => (order.push('messages'), null),
+      loadApplication: async () => (order.push('bundle'), 'app'),
+    });
+    await startUp(builtInEnvironment(), s);
+    expect(order).toEqual(['clear', 'file', 'messages', 'bundle']);
   });
 
   it('asks for the file with the start time as ISO text', async () => {

@@ -4,6 +4,8 @@ import { phoneAgentToken } from './phone-monitoring';
 import { MessageMap } from './translations';
 
 export interface StartUpSteps<App = unknown> {
+  /** Takes the sign-in landings' secrets out of the address, before any request can send it as its referrer. */
+  clearLandingAddress(): void;
   now(): Date;
   platform(): 'ios' | 'android' | 'web';
   loadEnvironmentOverlay(startTime: string): Promise<EnvironmentFile | null>;
@@ -22,6 +24,7 @@ export interface StartUpSteps<App = unknown> {
  * final.
  */
 export async function startUp<App>(environment: Environment, steps: StartUpSteps<App>): Promise<void> {
+  steps.clearLandingAddress();
   const startTime = steps.now().toISOString();
   const overlay = steps.loadEnvironmentOverlay(startTime);
   const translations = steps.loadTranslations();

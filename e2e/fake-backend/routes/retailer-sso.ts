@@ -23,6 +23,29 @@ export function handOffPage(action: string, fields: Record<string, string> = {})
   return `<!doctype html><html lang="en"><head><title>Signing you in</title></head><body><form id="samlform" method="post" action="${escapeHtml(action)}">${inputs}</form></body></html>`;
 }
 
+/**
+ * A hand-off page that tries what a page written into the portal could do: a harmless form inside `<noscript>` for a
+ * check made with scripting off, a second "samlform" after it with a script target and an extra field, inline
+ * scripts, and a meta refresh. Each of them, if it ever ran, leaves a request under the stand-in's path.
+ */
+export function hostileHandOffPage(action: string, fields: Record<string, string>): string {
+  const inputs = Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
+    .join('');
+  const ran = (via: string) => `fetch('${RETAILER_SHOP}/script-ran?via=${via}')`;
+  return (
+    `<!doctype html><html lang="en"><head><title>Signing you in</title>` +
+    `<meta http-equiv="refresh" content="0;url=${RETAILER_SHOP}/refreshed"></head><body>` +
+    `<noscript><form id="samlform" method="post" action="${escapeHtml(action)}">${inputs}` +
+    `<input name="typed" value="shown"></form></noscript>` +
+    `<form id="samlform" method="post" action="javascript:${ran('action')}">` +
+    `<input type="hidden" name="stolen" value="1"></form>` +
+    `<script>${ran('script')}</script>` +
+    `<img src="${RETAILER_SHOP}/missing.png" alt="" onerror="${ran('onerror')}">` +
+    `</body></html>`
+  );
+}
+
 /** The fake SAML assertion: who and for which retailer, readable by the stand-in. */
 function assertion(memberNumber: string, retailerName: string): string {
   return Buffer.from(JSON.stringify({ memberNumber, retailerName, issued: Date.now() })).toString('base64');

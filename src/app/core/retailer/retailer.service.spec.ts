@@ -247,6 +247,25 @@ describe('outbound single sign-on', () => {
     expect(s.logger.logEvent).toHaveBeenCalledWith('SsoOut', { retailerSsoName: 'Fresh Basket', retailerId: 303 });
   });
 
+  it('posts only the fields read from the page in the window, and writes nothing of a hostile page there', () => {
+    const hostile =
+      '<meta http-equiv="refresh" content="0;url=https://elsewhere.example/">' +
+      '<noscript><form id="samlform" action="https://shop.example/saml">' +
+      '<input type="hidden" name="SAMLResponse" value="real"></form></noscript>' +
+      '<form id="samlform" action="javascript:opener.stolen=1"><input type="hidden" name="stolen" value="1"></form>' +
+      '<script>opener.stolen = 1</script>';
+    const s = setUp({ page: () => of(hostile) });
+    s.service.getOutboundSsoRedirection(RETAILER, 'Fresh Basket', false);
+    expect(s.submit).toHaveBeenCalledTimes(1);
+    const posted = s.submit.mock.contexts[0] as HTMLFormElement;
+    expect(posted.ownerDocument).toBe(s.opened.document);
+    expect(posted.getAttribute('action')).toBe('https://shop.example/saml');
+    expect(Array.from(new FormData(posted))).toEqual([['SAMLResponse', 'real']]);
+    expect(s.opened.document.querySelectorAll('form')).toHaveLength(1);
+    expect(s.opened.document.querySelector('meta, script, noscript')).toBeNull();
+    expect((window as unknown as { stolen?: number }).stolen).toBeUndefined();
+  });
+
   it('two quick clicks fetch twice and open two windows', () => {
     const s = setUp();
     s.service.getOutboundSsoRedirection(RETAILER, 'Fresh Basket', false);
@@ -259,6 +278,7 @@ describe('outbound single sign-on', () => {
     ['no page', () => of(undefined)],
     ['a page posting to a script address', () => of('<form id="samlform" action="javascript:alert(1)"></form>')],
     ['a page posting to plain http', () => of('<form id="samlform" action="http://shop.example/"></form>')],
+    ['a page without the form', () => of('<p>Signing you in</p>')],
   ])('%s leaves the window with the error text, nothing posted or logged', (_name, page) => {
     const s = setUp({ page });
     s.service.getOutboundSsoRedirection(RETAILER, 'Fresh Basket', false);

@@ -23,7 +23,7 @@ import { HttpErrorResource } from '../http/http-error-resource';
 import { LocaleService } from '../locale/locale.service';
 import { PlatformService } from '../platform/platform.service';
 import { BROWSER_PLUGIN } from '../sso/browser-plugin';
-import { isSafeHandOff, writeHandOff, writeHandOffFailure } from '../sso/saml-hand-off';
+import { postHandOff, readHandOff, writeHandOffFailure } from '../sso/saml-hand-off';
 import { showGenericFailureToast, ssoFailureText } from '../sso/sso-failure-toast';
 import { encodeSsoOutPayload, ssoOutOrigin } from '../sso/sso-out-payload-codec';
 import { SsoService } from '../sso/sso.service';
@@ -171,14 +171,15 @@ export class RetailerService {
   private handOff(target: Window, page: string | undefined, retailer: Retailer, ssoRetailerName: string): void {
     try {
       if (target.closed) return;
-      if (page && isSafeHandOff(page, this.window.location.href)) {
+      const handOff = page ? readHandOff(page, this.window.location.href) : undefined;
+      if (handOff) {
         void this.loggerService.logEvent(LogEvents.sso.ssoOut, {
           retailerSsoName: ssoRetailerName,
           retailerId: retailer.id,
         });
         // The retailer's page gets no handle on this one.
         target.opener = null;
-        writeHandOff(target.document, page);
+        postHandOff(target.document, handOff);
       } else {
         writeHandOffFailure(target, ssoFailureText(), this.localeService.locale);
       }

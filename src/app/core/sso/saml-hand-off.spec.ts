@@ -1,7 +1,7 @@
-import { isSafeHandOff, writeHandOff, writeHandOffFailure } from './saml-hand-off';
+import { HandOffForm, postHandOff, readHandOff, writeHandOffFailure } from './saml-hand-off';
 
 const BASE = 'https://portal.example/dashboard';
-const page = (form: string) => `<!doctype html><html><body>${form}</body></html>`;
+const page = (body: string, head = '') => `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
 
 function frame(): typeof window {
   const element = document.createElement('iframe');
@@ -9,49 +9,122 @@ function frame(): typeof window {
   return element.contentWindow as unknown as typeof window;
 }
 
-describe('hand-off targets', () => {
+describe('reading a hand-off page', () => {
   it.each([
-    ['an https receiver', '<form id="samlform" action="https://shop.example/saml"></form>', true],
-    ['a relative receiver on an https page', '<form id="samlform" action="/saml"></form>', true],
-    ['no form at all', '<p>Nothing to post</p>', true],
-    ['an element of that id that is no form', '<div id="samlform"></div>', true],
-    ['a script address', '<form id="samlform" action="javascript:alert(1)"></form>', false],
-    ['a script address in mixed case and blanks', '<form id="samlform" action=" JaVaScRiPt:alert(1)"></form>', false],
-    ['plain http', '<form id="samlform" action="http://shop.example/saml"></form>', false],
-    ['a data address', '<form id="samlform" action="data:text/html,hi"></form>', false],
+    [
+      'an https receiver',
+      '<form id="samlform" action="https://shop.example/saml"></form>',
+      'https://shop.example/saml',
+    ],
+    [
+      'a relative receiver on an https page',
+      '<form id="samlform" action="/saml"></form>',
+      'https://portal.example/saml',
+    ],
+    ['an address-less form, posting to the page it came to', '<form id="samlform"></form>', BASE],
+    [
+      'a base that keeps a relative receiver on https',
+      '<base href="https://shop.example/in/"><form id="samlform" action="saml"></form>',
+      'https://shop.example/in/saml',
+    ],
+    ['no form at all', '<p>Nothing to post</p>', undefined],
+    ['an element of that id that is no form', '<div id="samlform"><form></form></div>', undefined],
+    ['a script address', '<form id="samlform" action="javascript:alert(1)"></form>', undefined],
+    [
+      'a script address in mixed case and blanks',
+      '<form id="samlform" action=" JaVaScRiPt:alert(1)"></form>',
+      undefined,
+    ],
+    ['plain http', '<form id="samlform" action="http://shop.example/saml"></form>', undefined],
+    ['a data address', '<form id="samlform" action="data:text/html,hi"></form>', undefined],
     [
       'a base that turns a relative receiver into http',
       '<base href="http://shop.example/"><form id="samlform" action="saml"></form>',
-      false,
+      undefined,
     ],
-  ])('%s', (_name, body, safe) => {
-    expect(isSafeHandOff(page(body), BASE)).toBe(safe);
+  ])('%s', (_name, body, action) => {
+    expect(readHandOff(page(body), BASE)?.action).toBe(action);
   });
 
-  it('posts an address-less form to the page it was written on, so http pages are refused', () => {
-    expect(isSafeHandOff(page('<form id="samlform"></form>'), BASE)).toBe(true);
-    expect(isSafeHandOff(page('<form id="samlform"></form>'), 'http://localhost/')).toBe(false);
+  it('refuses an address-less form on an http page', () => {
+    expect(readHandOff(page('<form id="samlform"></form>'), 'http://localhost/')).toBeUndefined();
+  });
+
+  it('takes the hidden fields alone, with their values as written', () => {
+    const read = readHandOff(
+      page(
+        '<form id="samlform" action="https://shop.example/saml">' +
+          '<input type="hidden" name="SAMLResponse" value="PHNhbWw+">' +
+          '<input type="HIDDEN" name="RelayState" value="a &amp; &quot;b&quot;">' +
+          '<input type="hidden" value="nameless"><input type="hidden" name="off" value="x" disabled>' +
+          '<input name="visible" value="typed"><textarea name="note">n</textarea>' +
+          '<button name="go" value="1">Go</button></form>',
+      ),
+      BASE,
+    );
+    expect(read?.fields).toEqual([
+      ['SAMLResponse', 'PHNhbWw+'],
+      ['RelayState', 'a & "b"'],
+    ]);
+  });
+
+  it('sees the page with scripting off: a decoy form inside noscript is the one read, never the form after it', () => {
+    const read = readHandOff(
+      page(
+        '<noscript><form id="samlform" method="post" action="https://shop.example/saml">' +
+          '<input type="hidden" name="SAMLResponse" value="real"></form></noscript>' +
+          '<form id="samlform" action="javascript:parent.stolen=1"><input type="hidden" name="stolen" value="1"></form>',
+      ),
+      BASE,
+    );
+    expect(read).toEqual({ action: 'https://shop.example/saml', fields: [['SAMLResponse', 'real']] });
   });
 });
 
-describe('writing a hand-off page', () => {
-  it('writes the page and posts its form even when a control named "submit" shadows the method', () => {
+describe('posting a hand-off', () => {
+  const HOSTILE = page(
+    '<noscript><form id="samlform" action="https://shop.example/saml">' +
+      '<input type="hidden" name="SAMLResponse" value="real"></form></noscript>' +
+      '<form id="samlform" action="javascript:top.scriptRan=1"><input type="hidden" name="stolen" value="1"></form>' +
+      '<script>top.scriptRan = 1</script><img src="x" onerror="top.scriptRan = 1">',
+    '<meta http-equiv="refresh" content="0;url=https://elsewhere.example/">',
+  );
+
+  it('posts a form of its own with the fields read, and writes nothing of the page', () => {
     const target = frame();
     const submit = vi.spyOn(target.HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
-    writeHandOff(
-      target.document,
-      page('<form id="samlform" method="post" action="https://shop.example/saml"><input name="submit"></form>'),
-    );
-    expect(target.document.getElementById('samlform')?.tagName).toBe('FORM');
+    const before = target.document.documentElement.outerHTML;
+    const read = readHandOff(HOSTILE, BASE) as HandOffForm;
+    postHandOff(target.document, read);
+
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(submit.mock.contexts[0]).toBe(target.document.getElementById('samlform'));
+    const posted = submit.mock.contexts[0] as HTMLFormElement;
+    expect(posted.ownerDocument).toBe(target.document);
+    expect(posted.getAttribute('method')).toBe('post');
+    expect(posted.getAttribute('action')).toBe('https://shop.example/saml');
+    expect(Array.from(new FormData(posted))).toEqual([['SAMLResponse', 'real']]);
+    // The document holds what it held, plus our form: no meta refresh, no script, no second form.
+    posted.remove();
+    expect(target.document.documentElement.outerHTML).toBe(before);
+    expect(target.document.querySelector('meta, script, noscript, img')).toBeNull();
+    expect((window as unknown as { scriptRan?: number }).scriptRan).toBeUndefined();
   });
 
-  it('posts nothing when the page has no such form', () => {
+  it("keeps fields named after the form's own members from shadowing its action or its submit", () => {
     const target = frame();
     const submit = vi.spyOn(target.HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
-    writeHandOff(target.document, page('<div id="samlform"><form></form></div>'));
-    expect(submit).not.toHaveBeenCalled();
+    postHandOff(target.document, {
+      action: 'https://shop.example/saml',
+      fields: [
+        ['action', 'https://elsewhere.example/'],
+        ['method', 'get'],
+        ['submit', 'x'],
+      ],
+    });
+    const posted = submit.mock.contexts[0] as HTMLFormElement;
+    expect(posted.getAttribute('action')).toBe('https://shop.example/saml');
+    expect(posted.getAttribute('method')).toBe('post');
+    expect(Array.from(new FormData(posted)).map(([name]) => name)).toEqual(['action', 'method', 'submit']);
   });
 
   it('leaves a failed hand-off window with its one line as text, never as markup', () => {

@@ -258,6 +258,31 @@ describe('CardLoginComponent', () => {
       }
     });
 
+    it('Enter in a field continues as "Continue" does, and only while it is enabled', async () => {
+      const enter = (t: Page, selector: string) =>
+        t.element.querySelector(selector)!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      const t = await setup();
+      t.page.cardNumber.set('6');
+      await t.settle();
+      enter(t, '#card-number');
+      expect(t.cardholder.getChallengeAuth).not.toHaveBeenCalled();
+      t.page.cardNumber.set(CARD);
+      await t.settle();
+      enter(t, '#card-number');
+      await t.settle();
+      expect(t.cardholder.getChallengeAuth).toHaveBeenCalledExactlyOnceWith(CARD);
+
+      t.page.secondaryId.set('01021950');
+      await t.settle();
+      enter(t, '#secondary-control-input');
+      expect(t.cardholder.getAuthCode).not.toHaveBeenCalled();
+      t.page.privacyPolicyAccepted.set(true);
+      await t.settle();
+      enter(t, '#secondary-control-input');
+      await t.settle();
+      expect(t.cardholder.getAuthCode).toHaveBeenCalledOnce();
+    });
+
     it('stays in step 1 with the number locked for an empty label', async () => {
       const t = await setup({ label: '' });
       t.page.cardNumber.set(CARD);
@@ -511,7 +536,7 @@ describe('CardLoginComponent', () => {
     });
 
     it('remembers the added card and sends the feedback event after the dashboard opened', async () => {
-      const t = await setup({ platform: 'android', query: { isAddCard: 'true' } });
+      const t = await setup({ platform: 'android', query: { isAddCard: 'true' }, loggedIn: true });
       await reachStepTwo(t);
       await t.page.connect();
       expect(t.cards.selectCardAndAddToStorage).toHaveBeenCalled();
@@ -520,10 +545,31 @@ describe('CardLoginComponent', () => {
     });
 
     it('keeps the consent when "Back" resets step 2', async () => {
-      const t = await setup({ platform: 'android', query: { isAddCard: 'true' } });
+      const t = await setup({ platform: 'android', query: { isAddCard: 'true' }, loggedIn: true });
       await reachStepTwo(t);
       t.page.reset();
       expect(t.page.privacyPolicyAccepted()).toBe(true);
     });
+
+    it.each(['web', 'android'] as const)(
+      'holds only for a signed-in member: signed out on %s it is the plain sign-in',
+      async (platform) => {
+        const t = await setup({ platform, query: { isAddCard: 'true' }, loggedIn: false });
+        expect(t.page.isAddCard()).toBe(false);
+        expect(t.element.querySelector('h1')).not.toBeNull();
+        expect(t.button('Back')).toHaveLength(0);
+        t.page.cardNumber.set(CARD);
+        await t.page.getChallengeType();
+        t.page.secondaryId.set('01021950');
+        await t.settle();
+        expect(t.element.querySelector('#privacy-policy')).not.toBeNull();
+        expect(t.button('Continue')[0].disabled).toBe(true);
+        t.page.privacyPolicyAccepted.set(true);
+        await t.settle();
+        expect(t.button('Continue')[0].disabled).toBe(false);
+        await t.page.connect();
+        expect(t.feedback.triggerEvent).not.toHaveBeenCalled();
+      },
+    );
   });
 });

@@ -103,16 +103,22 @@ export class CardLoginComponent implements OnInit {
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.isAddCard.set(query.get('isAddCard') === 'true');
-      this.isCardSelection.set(query.get('isCardSelection') === 'true');
-      // Consent was given when the first card was added.
-      if (this.isAddCard()) this.privacyPolicyAccepted.set(true);
-      else void this.redirectIfLoggedIn();
-      this.featureFlagService
-        .getFlag(FeatureFlagKeys.hcaptcha, false)
-        .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (value) => this.showCaptcha.set(value === true), error: () => undefined });
+      void this.followQuery(query.get('isAddCard') === 'true', query.get('isCardSelection') === 'true');
     });
+  }
+
+  private async followQuery(asksAddCard: boolean, isCardSelection: boolean): Promise<void> {
+    // Adding a card is for a signed-in member (My cards); signed out it is the plain sign-in, consent and all.
+    const isAddCard = asksAddCard && (await firstOf(this.authService.loggedIn(), false));
+    this.isAddCard.set(isAddCard);
+    this.isCardSelection.set(isCardSelection);
+    // Consent was given when the first card was added.
+    if (isAddCard) this.privacyPolicyAccepted.set(true);
+    else void this.redirectIfLoggedIn();
+    this.featureFlagService
+      .getFlag(FeatureFlagKeys.hcaptcha, false)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (value) => this.showCaptcha.set(value === true), error: () => undefined });
   }
 
   isGetChallengeButtonDisabled(): boolean {
@@ -145,6 +151,11 @@ export class CardLoginComponent implements OnInit {
     }
     this.checkForUpdate();
     this.recoverFromStorageFailure();
+  }
+
+  /** Enter in the card number: step 1's "Continue", while it is enabled. */
+  continueWithCard(): void {
+    if (!this.isGetChallengeButtonDisabled() && !this.stepTwo()) void this.getChallengeType();
   }
 
   async getChallengeType(): Promise<void> {

@@ -46,6 +46,7 @@ export function maskCardNumber(value: string): string {
           autocomplete="off"
           [ngModel]="value()"
           (ngModelChange)="onInputModelChange($event)"
+          (keydown.enter)="enterPressed.emit()"
           styleClass="qv-full-width"
         />
       }
@@ -66,6 +67,8 @@ export class CardInputComponent implements AfterViewInit, AfterViewChecked {
   readonly helpInformation = input<string | undefined>();
   readonly disabled = input(false);
   readonly inputModelChange = output<string>();
+  /** Enter in the field: the page continues as its "Continue" would. */
+  readonly enterPressed = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly value = linkedSignal(() => this.inputModel());

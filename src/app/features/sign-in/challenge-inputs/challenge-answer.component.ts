@@ -13,6 +13,7 @@ import { SecondaryIdInputComponent } from './secondary-id-input.component';
         [secondaryLabel]="secondaryLabel()"
         [inputModel]="inputModel()"
         (inputModelChange)="inputModelChange.emit($event)"
+        (enterPressed)="enterPressed.emit()"
       />
     </div>
     @if (asksBirthDate()) {
@@ -40,6 +41,7 @@ export class ChallengeAnswerComponent {
   readonly secondaryLabel = input<ChallengeLabel | undefined>();
   readonly inputModel = input<string | undefined>();
   readonly inputModelChange = output<string | undefined>();
+  readonly enterPressed = output<void>();
 
   // By type and value: a text label never asks for the date of birth.
   protected readonly asksBirthDate = computed(() => this.secondaryLabel() === CardChallengeType.memberNumberAndDob);

@@ -108,4 +108,30 @@ describe('SecondaryIdInputComponent', () => {
     await fixture.whenStable();
     expect(emitted).toEqual(['M100 001', undefined, undefined]);
   });
+
+  it.each<[ChallengeLabel | undefined, number]>([
+    ['Date of birth (MMDDYYYY)', 8],
+    ['Date of birth (MM/DD/YYYY)', 10],
+    ['Fecha de nacimiento (MMDDAAAA)', 8],
+    ['Date of Birth', 8],
+    ['ZIP Code', 10],
+    ['Last 4 of health plan member ID', 4],
+    ['Member number', 100],
+    [10, 100],
+  ])('takes no more than the answer to "%s" can hold: %i characters', async (label, maxLength) => {
+    const { fixture, emitted, input } = await render(label);
+    const answer = '1'.repeat(maxLength);
+    for (const text of [answer, `${answer}2`, `  ${answer} `]) {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+    }
+    // Typed past the end, the field keeps its length; pasted with blanks around it, the answer still fits.
+    expect(emitted).toEqual([answer, answer, answer]);
+    expect(input.value).toBe(`  ${answer} `);
+    input.value = `${answer}2`;
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(input.value).toBe(answer);
+  });
 });

@@ -1,8 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { InputTextModule } from 'primeng/inputtext';
 import { PlatformService } from '../../../core/platform/platform.service';
-import { ChallengeLabel } from './card-challenge-type';
+import { ChallengeLabel, challengeAnswerMaxLength } from './card-challenge-type';
 
 /** A label such as "ZIP Code" asks for the postal code; a challenge code (a number) never does. */
 export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
@@ -18,6 +30,7 @@ export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
       secondaryLabel()
     }}</label>
     <input
+      #field
       pInputText
       id="secondary-control-input"
       type="text"
@@ -25,6 +38,7 @@ export function isZipLabel(label: ChallengeLabel | null | undefined): boolean {
       class="qv-secondary-input"
       [ngModel]="value()"
       (ngModelChange)="onInputModelChange($event)"
+      (keydown.enter)="enterPressed.emit()"
     />
     @if (displayZipMessage()) {
       <div class="qv-zip-message" [class.qv-zip-message-app]="inApp" role="heading" aria-level="2">
@@ -64,6 +78,8 @@ export class SecondaryIdInputComponent implements OnInit {
   readonly secondaryLabel = input<ChallengeLabel | undefined>();
   readonly inputModel = input<string | undefined>();
   readonly inputModelChange = output<string | undefined>();
+  /** Enter in the field: the page continues as its "Continue" would. */
+  readonly enterPressed = output<void>();
 
   // The page hands back the trimmed answer; while it matches what the field holds, the field keeps its blanks, so a
   // blank typed at the end stays for the next word.
@@ -71,6 +87,8 @@ export class SecondaryIdInputComponent implements OnInit {
     source: this.inputModel,
     computation: (incoming, previous) => (incoming && previous?.value?.trim() === incoming ? previous.value : incoming),
   });
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  protected readonly maxLength = computed(() => challengeAnswerMaxLength(this.secondaryLabel()));
   protected readonly displayZipMessage = signal(false);
   protected readonly inApp = inject(PlatformService).isNative();
 
@@ -80,6 +98,12 @@ export class SecondaryIdInputComponent implements OnInit {
   }
 
   onInputModelChange(value: string | null | undefined): void {
+    // Counted without the blanks around it, so an answer pasted with them still fits.
+    const maxLength = this.maxLength();
+    if (value && value.trim().length > maxLength) {
+      value = value.trim().slice(0, maxLength);
+      this.field().nativeElement.value = value;
+    }
     this.value.set(value ?? undefined);
     const trimmed = value?.trim();
     this.inputModelChange.emit(trimmed ? trimmed : undefined);

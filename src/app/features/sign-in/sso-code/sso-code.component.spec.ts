@@ -6,6 +6,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
 import { FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
+import { holdLandingSecrets } from '../../../core/sso/landing-secrets';
 import { SsoCodeComponent, ssoLandingTarget } from './sso-code.component';
 
 describe('ssoLandingTarget', () => {
@@ -25,7 +26,12 @@ describe('ssoLandingTarget', () => {
 
 describe('SsoCodeComponent', () => {
   function setUp(
-    options: { redeem?: () => Observable<boolean>; flag?: Observable<boolean>; rebuild?: () => Promise<void> } = {},
+    options: {
+      redeem?: () => Observable<boolean>;
+      flag?: Observable<boolean>;
+      rebuild?: () => Promise<void>;
+      query?: Record<string, string>;
+    } = {},
   ) {
     const calls: string[] = [];
     let handOver: () => void = () => undefined;
@@ -66,11 +72,9 @@ describe('SsoCodeComponent', () => {
           provide: ActivatedRoute,
           useValue: {
             snapshot: {
-              queryParamMap: convertToParamMap({
-                code: 'c1',
-                verifier: 'v1',
-                landingPage: '/Sso/Retailer/Fresh Basket',
-              }),
+              queryParamMap: convertToParamMap(
+                options.query ?? { code: 'c1', verifier: 'v1', landingPage: '/Sso/Retailer/Fresh Basket' },
+              ),
             },
           },
         },
@@ -92,6 +96,32 @@ describe('SsoCodeComponent', () => {
     await t.settle();
     expect(t.calls.slice(-2)).toEqual(['handed over', 'navigate /ssoredirection /Sso/Retailer/Fresh Basket']);
     expect(t.router.navigate).toHaveBeenCalledWith(expect.anything(), { replaceUrl: true });
+  });
+
+  it('redeems the code and verifier that start-up took out of the address', async () => {
+    const replaceState = vi.fn();
+    holdLandingSecrets(
+      {
+        pathname: '/sso-code',
+        search: '?code=c2&verifier=v2&landingPage=Support',
+        hash: '',
+      } as unknown as Window['location'],
+      { state: null, replaceState } as unknown as History,
+      'https://portal.example/',
+    );
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/sso-code?landingPage=Support');
+    const t = setUp({ query: { landingPage: 'Support' } });
+    await t.settle();
+    t.handOver();
+    await t.settle();
+    expect(t.calls).toEqual([
+      'replace /sso-code',
+      'rebuild',
+      'redeem c2 v2',
+      'event SsoIn',
+      'handed over',
+      'navigate /support',
+    ]);
   });
 
   it('reads the retailer flag once, with the default true', async () => {

@@ -5,6 +5,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
 import { FeatureFlagKeys, FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { RoutePaths } from '../../../core/routing/route-paths';
+import { takeLandingSecret } from '../../../core/sso/landing-secrets';
 import { firstOf } from '../../../core/rx/first-of';
 import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
@@ -39,8 +40,8 @@ export class SsoCodeComponent implements OnInit {
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
-    const code = query.get('code') ?? '';
-    const verifier = query.get('verifier') ?? '';
+    const code = takeLandingSecret('code') ?? query.get('code') ?? '';
+    const verifier = takeLandingSecret('verifier') ?? query.get('verifier') ?? '';
     const landingPage = query.get('landingPage') ?? '';
     // The code and verifier leave the address before anything else can read or record it.
     this.location.replaceState(RoutePaths.ssoCodeLanding.rootPath);

@@ -15,7 +15,7 @@ import { firstValueFrom, take } from 'rxjs';
 import { getCurrentLocale, loadTranslationsFromAssets } from '../../../../main/translations';
 import { FeatureFlagService } from '../../../core/flags/feature-flag.service';
 import { RoutePaths } from '../../../core/routing/route-paths';
-import { isSafeHandOff, writeHandOff } from '../../../core/sso/saml-hand-off';
+import { postHandOff, readHandOff } from '../../../core/sso/saml-hand-off';
 import { ssoFailureText } from '../../../core/sso/sso-failure-toast';
 import { SsoOutPayload } from '../../../core/sso/sso-out-payload';
 import { SsoOutPayloadError, decodeSsoOutPayload } from '../../../core/sso/sso-out-payload-codec';
@@ -144,10 +144,11 @@ export class SsoOutComponent implements OnInit, AfterViewChecked {
       this.ssoService.getOutboundSsoRedirectionFromMobile(accessToken, programCode, memberNumber, retailerName),
       { defaultValue: undefined },
     );
-    if (page && isSafeHandOff(page, this.window.location.href)) {
+    const handOff = page ? readHandOff(page, this.window.location.href) : undefined;
+    if (handOff) {
       // Not waited for: events wait for a signed-in member, and nobody is signed in here.
       void this.loggerService.logEvent(LogEvents.sso.ssoOut, { retailerSsoName: retailerName });
-      writeHandOff(this.document, page);
+      postHandOff(this.document, handOff);
       return;
     }
     await this.showError();

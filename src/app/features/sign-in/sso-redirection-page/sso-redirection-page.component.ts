@@ -6,7 +6,7 @@ import { MessageService } from 'primeng/api';
 import { Observable, of, switchMap, take } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { RoutePaths } from '../../../core/routing/route-paths';
-import { isSafeHandOff, writeHandOff } from '../../../core/sso/saml-hand-off';
+import { postHandOff, readHandOff } from '../../../core/sso/saml-hand-off';
 import { showGenericFailureToast } from '../../../core/sso/sso-failure-toast';
 import { SsoService } from '../../../core/sso/sso.service';
 import { LogEvents } from '../../../core/telemetry/log-events';
@@ -77,9 +77,10 @@ export class SsoRedirectionPageComponent implements OnInit {
   }
 
   private handOff(page: string | undefined): void {
-    if (page && isSafeHandOff(page, this.window.location.href)) {
+    const handOff = page ? readHandOff(page, this.window.location.href) : undefined;
+    if (handOff) {
       void this.loggerService.logEvent(LogEvents.sso.ssoOut, { retailerSsoName: this.ssoRetailerName });
-      writeHandOff(this.document, page);
+      postHandOff(this.document, handOff);
       return;
     }
     // A failed request has had the HTTP layer's toast already; a refused page gets one here.

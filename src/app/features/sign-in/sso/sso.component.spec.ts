@@ -5,12 +5,20 @@ import { IdTokenCheck, IdTokenVerifier } from '../../../core/auth/id-token-verif
 import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
 import { TokenService } from '../../../core/auth/token.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
+import { holdLandingSecrets } from '../../../core/sso/landing-secrets';
 import { SsoComponent } from './sso.component';
 
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJzZWNyZXQifQ.c2ln';
 
 describe('SsoComponent', () => {
-  function setUp(options: { check?: IdTokenCheck; store?: () => Promise<void>; rebuild?: () => Promise<void> } = {}) {
+  function setUp(
+    options: {
+      check?: IdTokenCheck;
+      store?: () => Promise<void>;
+      rebuild?: () => Promise<void>;
+      query?: Record<string, string>;
+    } = {},
+  ) {
     const calls: string[] = [];
     const logger = { logException: vi.fn((error: Error) => calls.push(`log ${error.message}`)) };
     const router = {
@@ -41,7 +49,11 @@ describe('SsoComponent', () => {
         { provide: Location, useValue: location },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap({ idToken: ID_TOKEN, refreshToken: 'rt-1' }) } },
+          useValue: {
+            snapshot: {
+              queryParamMap: convertToParamMap(options.query ?? { idToken: ID_TOKEN, refreshToken: 'rt-1' }),
+            },
+          },
         },
       ],
     });
@@ -56,6 +68,17 @@ describe('SsoComponent', () => {
     const t = setUp();
     await t.settle();
     expect(t.calls).toEqual(['replace /sso', 'rebuild', 'verify', 'store true rt-1', 'navigate /dashboard']);
+  });
+
+  it('signs in with the pair that start-up took out of the address', async () => {
+    holdLandingSecrets(
+      { pathname: '/sso', search: `?idToken=${ID_TOKEN}&refreshToken=rt-2`, hash: '' } as unknown as Window['location'],
+      { state: null, replaceState: () => undefined } as unknown as History,
+      'https://portal.example/',
+    );
+    const t = setUp({ query: {} });
+    await t.settle();
+    expect(t.calls).toEqual(['replace /sso', 'rebuild', 'verify', 'store true rt-2', 'navigate /dashboard']);
   });
 
   it('a refused token stores nothing, logs only the reason and lands on "/"', async () => {

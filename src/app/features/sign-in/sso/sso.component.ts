@@ -5,6 +5,7 @@ import { IdTokenVerifier } from '../../../core/auth/id-token-verifier';
 import { SsoIdentityClient } from '../../../core/auth/sso-identity-client';
 import { TokenService } from '../../../core/auth/token.service';
 import { RoutePaths } from '../../../core/routing/route-paths';
+import { takeLandingSecret } from '../../../core/sso/landing-secrets';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 
 /** Entry of a partner's single sign-on that hands over an ID token and a refresh token in the address. */
@@ -24,8 +25,8 @@ export class SsoComponent implements OnInit {
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
-    const idToken = query.get('idToken') ?? '';
-    const refreshToken = query.get('refreshToken') ?? '';
+    const idToken = takeLandingSecret('idToken') ?? query.get('idToken') ?? '';
+    const refreshToken = takeLandingSecret('refreshToken') ?? query.get('refreshToken') ?? '';
     // The tokens leave the address before anything else can read or record it.
     this.location.replaceState(RoutePaths.ssoLanding.rootPath);
     void this.signIn(idToken, refreshToken);
