@@ -43,6 +43,8 @@ test.describe('first run with the default scenario', () => {
     page,
     baseURL,
   }) => {
+    // One journey through every page.
+    test.slow();
     const failures = watchOwnRequests(page, new URL(baseURL!).origin);
     const warnings: string[] = [];
     page.on('console', (entry) => {
@@ -57,9 +59,11 @@ test.describe('first run with the default scenario', () => {
     await signInAsNewMember(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Your benefits, simplified.' })).toBeVisible();
     await expect(page.locator('qv-wallet-tile img')).toHaveCount(5);
+    // Every wallet icon drawn (a missing file leaves a broken image of no width).
+    const drawn = (images: HTMLImageElement[]) => images.map((image) => image.complete && image.naturalWidth > 0);
     await expect
-      .poll(() => page.locator('qv-wallet-tile img').evaluateAll((images) => images.every((i) => i.complete)))
-      .toBe(true);
+      .poll(() => page.locator('qv-wallet-tile img').evaluateAll(drawn))
+      .toEqual([true, true, true, true, true]);
 
     // Through the page and the header, as a member clicks on.
     await page.getByRole('link', { name: /Over the counter/ }).click();
