@@ -4,12 +4,31 @@ import type { Scenario, ScenarioSettings } from './types';
 export const SCENARIO_COOKIE = 'fake-scenario';
 export const SCENARIO_HEADER = 'x-fake-scenario';
 
-/** Scenarios by id; requests that name none use the default one, which `npm start` also serves. */
+/** The flags a production deployment runs with: every feature on, no maintenance, no captcha. */
+export const PRODUCTION_FLAGS: Readonly<Record<string, boolean | string>> = {
+  maintenance: false,
+  transactions: true,
+  'location-search-crv': true,
+  'product-search': true,
+  'scan-to-pay': true,
+  'scan-product': true,
+  'ways-to-shop': true,
+  'create-retailer-sso-link': true,
+  'minimum-mobile-version': '',
+  'sso-to-retailer-redirection': true,
+  'mobile-sso-to-retailer': true,
+  hcaptcha: false,
+};
+
+/**
+ * Scenarios by id; requests that name none use the default one, which `npm start` also serves with the production
+ * flags. Tests make their own, which start with no flag set.
+ */
 export class ScenarioStore {
   private readonly scenarios = new Map<string, Scenario>();
 
   constructor() {
-    this.scenarios.set('default', this.build('default', { member: 'active' }));
+    this.scenarios.set('default', this.build('default', { member: 'active', flags: PRODUCTION_FLAGS }));
   }
 
   create(settings: ScenarioSettings): Scenario {

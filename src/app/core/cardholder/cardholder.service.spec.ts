@@ -246,6 +246,25 @@ describe('CardholderService profile load', () => {
     expect(card).toMatchObject({ message: '<b>Notice</b>', messageColor: '#c00' });
   });
 
+  it.each([
+    { icon: 'C3', shown: 'C3' },
+    { icon: ' c12 ', shown: 'c12' },
+    { icon: undefined, shown: 'C1' },
+    { icon: null, shown: 'C1' },
+    { icon: '', shown: 'C1' },
+    { icon: '../../api/x', shown: 'C1' },
+    { icon: 'C1.svg?x', shown: 'C1' },
+    { icon: 'a b', shown: 'C1' },
+    { icon: 'C2/../C3', shown: 'C1' },
+    { icon: 'https://evil.example/x', shown: 'C1' },
+    { icon: 'C2%2F', shown: 'C1' },
+    { icon: 'Ç2', shown: 'C1' },
+  ])('takes the theme icon code $icon as $shown', async ({ icon, shown }) => {
+    const s = setUp();
+    const card = (await load(s, { walletThemes: [{ walletName: 'OTC', icon }] }))!.card;
+    expect(card.wallets[0].icon).toBe(shown);
+  });
+
   it('shows readers the cardholder and the plain card before the theme arrives', async () => {
     const s = setUp();
     const result = firstValueFrom(s.service.loadProfileData(true));

@@ -265,13 +265,19 @@ function themeName(wallet: Wallet): string {
   return wallet.isOpenLoop ? wallet.name : wallet.catalogType;
 }
 
+/** The code becomes part of an asset address, so anything but letters and digits counts as no code. */
+function walletIcon(code: string | null | undefined): string {
+  const trimmed = code?.trim() ?? '';
+  return /^[A-Za-z0-9]+$/.test(trimmed) ? trimmed : defaultWalletIcon;
+}
+
 function decorate(card: Card, theme: PortalTheme | undefined): Card {
   const wallets = card.wallets.map((wallet): Wallet => {
     const entry = theme?.walletThemes?.find((candidate) => candidate.walletName === themeName(wallet));
     if (!entry) return wallet;
     return {
       ...wallet,
-      icon: entry.icon?.trim() || defaultWalletIcon,
+      icon: walletIcon(entry.icon),
       summary: wallet.description || (entry.benefitSummary ?? ''),
       detail: entry.benefitDescription ?? '',
     };
