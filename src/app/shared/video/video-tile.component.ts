@@ -22,7 +22,7 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
     >
       <!-- The kit's image component stays out of the first screen's code; the picture itself loads later anyway. -->
       @defer (on idle) {
-        <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" />
+        <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" [titleBeside]="showTitle()" />
       }
       @if (showTitle()) {
         <span class="qv-video-tile-title">{{ video().title }}</span>
@@ -51,21 +51,21 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
       align-items: flex-end;
       text-align: end;
     }
-    :host ::ng-deep .qv-video-tile-thumbnail img {
+    :host ::ng-deep .qv-video-tile-thumbnail .qv-video-thumbnail-media {
       border-radius: 0.5rem;
     }
-    :host ::ng-deep .qv-video-tile-sm img {
-      max-width: 5rem;
+    :host ::ng-deep .qv-video-tile-sm .qv-video-thumbnail-media {
+      max-width: min(5rem, 100%);
       max-height: 5rem;
     }
-    :host ::ng-deep .qv-video-tile-md img {
-      max-width: 11.25rem;
+    :host ::ng-deep .qv-video-tile-md .qv-video-thumbnail-media {
+      max-width: min(11.25rem, 100%);
     }
-    :host ::ng-deep .qv-video-tile-lg img {
-      max-width: 17rem;
+    :host ::ng-deep .qv-video-tile-lg .qv-video-thumbnail-media {
+      max-width: min(17rem, 100%);
     }
-    :host ::ng-deep .qv-video-tile-xl img {
-      max-width: 30rem;
+    :host ::ng-deep .qv-video-tile-xl .qv-video-thumbnail-media {
+      max-width: min(30rem, 100%);
     }
     .qv-video-tile-title {
       color: #ffffff;
