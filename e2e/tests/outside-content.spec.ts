@@ -15,7 +15,9 @@ async function inLanguage(page: Page, language: Language): Promise<void> {
   if (language !== 'en-US') await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
 }
 
-async function box(locator: Locator) {
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not shown');
   return found;
@@ -110,6 +112,10 @@ test.describe('a video thumbnail that cannot load', () => {
       expect(Math.round(placeholderBox.width)).toBe(Math.round(pictureBox.width));
       expect(Math.round(placeholderBox.height)).toBe(Math.round(pictureBox.height));
 
+      // The play layer covers the placeholder, no more and no less.
+      const layer = await box(c.thumbnail(page).locator('.qv-video-thumbnail-overlay'));
+      const edges = ({ x, y, width, height }: Box) => [x, y, x + width, y + height].map(Math.round);
+      expect(edges(layer)).toEqual(edges(placeholderBox));
       await expect(c.thumbnail(page).locator('.pi-play-circle')).toBeVisible();
       await expect(c.title(page)).toBeVisible();
       await expect(c.title(page)).toHaveText(c.titleText);

@@ -33,7 +33,7 @@ import { VideoThumbnailComponent } from './video-thumbnail.component';
       background-color: #f4f6fa;
     }
     :host ::ng-deep .qv-video-list-item-thumbnail .qv-video-thumbnail-media {
-      max-width: min(5rem, 100%);
+      max-width: 5rem;
       max-height: 5rem;
     }
     .qv-video-list-item-title {

@@ -55,17 +55,17 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
       border-radius: 0.5rem;
     }
     :host ::ng-deep .qv-video-tile-sm .qv-video-thumbnail-media {
-      max-width: min(5rem, 100%);
+      max-width: 5rem;
       max-height: 5rem;
     }
     :host ::ng-deep .qv-video-tile-md .qv-video-thumbnail-media {
-      max-width: min(11.25rem, 100%);
+      max-width: 11.25rem;
     }
     :host ::ng-deep .qv-video-tile-lg .qv-video-thumbnail-media {
-      max-width: min(17rem, 100%);
+      max-width: 17rem;
     }
     :host ::ng-deep .qv-video-tile-xl .qv-video-thumbnail-media {
-      max-width: min(30rem, 100%);
+      max-width: 30rem;
     }
     .qv-video-tile-title {
       color: #ffffff;
