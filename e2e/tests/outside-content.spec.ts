@@ -126,6 +126,35 @@ test.describe('a video thumbnail that cannot load', () => {
   }
 });
 
+test('on the landing page nothing moves while the thumbnails come, loaded or not', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.addInitScript(() => {
+    const shifts = ((window as unknown as { shifts: number[] }).shifts = [] as number[]);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // One of the three arrives, the others fail.
+  await page.route('https://i.ytimg.com/vi/crvHelp0002/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: LOADED_THUMBNAIL }),
+  );
+  await page.goto('/');
+  await expect(page.locator('qv-home .qv-video-thumbnail-placeholder')).toHaveCount(2);
+  await expect
+    .poll(() =>
+      page
+        .locator('qv-home qv-video-tile')
+        .nth(1)
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
+    .toBe(480);
+  const shifted = await page.evaluate(() =>
+    (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
+  );
+  expect(shifted).toBeLessThanOrEqual(0.02);
+});
+
 test.describe('a player or map whose script cannot load says so in its box', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });

@@ -18,6 +18,8 @@ export type VideoThumbnailSize = 'sm' | 'md' | 'lg';
         <p-image
           [src]="shown.thumbnail"
           [alt]="shown.title"
+          width="480"
+          height="360"
           styleClass="qv-video-thumbnail-image"
           imageClass="qv-video-thumbnail-media"
           (onImageError)="failed.set(true)"
@@ -53,15 +55,16 @@ export type VideoThumbnailSize = 'sm' | 'md' | 'lg';
       max-width: 100%;
       cursor: pointer;
     }
+    /* Sized before it arrives (480 by 360, as the host's high-quality default thumbnail), so nothing moves. */
     :host ::ng-deep .qv-video-thumbnail-image img {
       display: block;
       max-width: 100%;
+      height: auto;
       border-radius: inherit;
     }
     :host ::ng-deep .qv-video-thumbnail-failed .qv-video-thumbnail-image {
       display: none;
     }
-    /* 480 by 360, as the host's high-quality default thumbnail. */
     .qv-video-thumbnail-placeholder {
       display: block;
       max-width: 100%;

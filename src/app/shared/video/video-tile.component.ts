@@ -23,6 +23,9 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
       <!-- The kit's image component stays out of the first screen's code; the picture itself loads later anyway. -->
       @defer (on idle) {
         <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" [titleBeside]="showTitle()" />
+      } @placeholder {
+        <!-- Holds the thumbnail's room until it comes, so the title below does not move. -->
+        <canvas class="qv-video-tile-thumbnail-space qv-video-thumbnail-media" width="480" height="360"></canvas>
       }
       @if (showTitle()) {
         <span class="qv-video-tile-title">{{ video().title }}</span>
@@ -53,6 +56,11 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
     }
     :host ::ng-deep .qv-video-tile-thumbnail .qv-video-thumbnail-media {
       border-radius: 0.5rem;
+    }
+    .qv-video-tile-thumbnail-space {
+      display: block;
+      max-width: 100%;
+      height: auto;
     }
     :host ::ng-deep .qv-video-tile-sm .qv-video-thumbnail-media {
       max-width: 5rem;
