@@ -9,7 +9,7 @@ import { VideoThumbnailComponent } from './video-thumbnail.component';
   template: `<qv-video-thumbnail class="qv-video-icon-overlay-thumbnail" [video]="video()" />`,
   styles: `
     .qv-video-icon-overlay-thumbnail,
-    :host ::ng-deep .qv-video-icon-overlay-thumbnail img {
+    :host ::ng-deep .qv-video-icon-overlay-thumbnail .qv-video-thumbnail-media {
       display: block;
       width: 100%;
     }

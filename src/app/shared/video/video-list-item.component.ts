@@ -15,7 +15,7 @@ import { VideoThumbnailComponent } from './video-thumbnail.component';
       (keydown.enter)="onChangeVideoSelect(video())"
       (keydown.space)="$event.preventDefault(); onChangeVideoSelect(video())"
     >
-      <qv-video-thumbnail class="qv-video-list-item-thumbnail" [video]="video()" size="md" />
+      <qv-video-thumbnail class="qv-video-list-item-thumbnail" [video]="video()" size="md" [titleBeside]="true" />
       <h3 class="qv-video-list-item-title" tabindex="0">{{ video().title }}</h3>
     </div>
   `,
@@ -32,7 +32,7 @@ import { VideoThumbnailComponent } from './video-thumbnail.component';
     .qv-video-list-item:hover {
       background-color: #f4f6fa;
     }
-    :host ::ng-deep .qv-video-list-item-thumbnail img {
+    :host ::ng-deep .qv-video-list-item-thumbnail .qv-video-thumbnail-media {
       max-width: 5rem;
       max-height: 5rem;
     }

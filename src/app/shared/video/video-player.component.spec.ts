@@ -139,4 +139,42 @@ describe('VideoPlayerComponent', () => {
     embed()!.apiChange.emit({ target: fakePlayer('Stand-in title') } as YT.PlayerEvent);
     expect(logger.logEvent).toHaveBeenCalledWith('PlayedVideo', { videoTitle: 'Stand-in title' });
   });
+
+  describe('when a script fails to load', () => {
+    /** A script element of the page that fails, as the browser reports it: an error event that does not bubble. */
+    function failScript(src: string) {
+      const script = document.createElement('script');
+      script.setAttribute('src', src);
+      document.body.append(script);
+      script.dispatchEvent(new Event('error'));
+      script.remove();
+    }
+    const notice = (root: HTMLElement) => root.querySelector('[role="status"]');
+
+    it("says so in the player's box for the video host's script only, until another video is chosen", async () => {
+      const { root, player, fixture } = await render({ videos: [first, second], videoSelected: first });
+      failScript('https://maps.googleapis.com/maps/api/js?key=k');
+      await fixture.whenStable();
+      expect(notice(root)).toBeNull();
+
+      failScript('https://www.youtube.com/iframe_api');
+      await fixture.whenStable();
+      expect(notice(root)?.textContent?.trim()).toBe("This video can't be played right now. Please try again later.");
+
+      // The same video again leaves the notice; another one tries the host again.
+      player.onChangeVideoSelect(first);
+      await fixture.whenStable();
+      expect(notice(root)).not.toBeNull();
+      player.onChangeVideoSelect(second);
+      await fixture.whenStable();
+      expect(notice(root)).toBeNull();
+    });
+
+    it('stops listening once the player is gone', async () => {
+      const { fixture, player } = await render({ videoSelected: first });
+      fixture.destroy();
+      failScript('https://www.youtube.com/iframe_api');
+      expect(player.unavailable()).toBe(false);
+    });
+  });
 });

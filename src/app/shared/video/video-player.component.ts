@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { YouTubePlayer } from '@angular/youtube-player';
 import { ButtonProps } from 'primeng/button';
 import { CarouselModule, CarouselResponsiveOptions } from 'primeng/carousel';
@@ -9,6 +19,8 @@ import { Video } from './video';
 import { VideoListItemComponent } from './video-list-item.component';
 
 const MAX_VIDEO_WIDTH = 800;
+/** Where the player library fetches the video host's iframe API from. */
+const VIDEO_HOST_API = 'https://www.youtube.com/iframe_api';
 
 /** The video id of a watch address (its `v` parameter); the empty text when it has none. */
 export function getVideoId(video: Pick<Video, 'source'> | undefined): string {
@@ -51,6 +63,17 @@ export function getVideoId(video: Pick<Video, 'source'> | undefined): string {
             (ready)="savePlayer($event)"
             (apiChange)="logVideo($event)"
           />
+          @if (unavailable()) {
+            <p
+              class="qv-video-player-unavailable"
+              role="status"
+              [style.width.px]="videoWidth()"
+              [style.height.px]="videoHeight()"
+              i18n="@@video-player-unavailable"
+            >
+              This video can't be played right now. Please try again later.
+            </p>
+          }
         </div>
       }
       @if (displayCarousel()) {
@@ -91,7 +114,20 @@ export function getVideoId(video: Pick<Video, 'source'> | undefined): string {
     }
     .qv-video-player-embed {
       display: flex;
+      flex-direction: column;
+      align-items: center;
+    }
+    .qv-video-player-unavailable {
+      display: flex;
+      align-items: center;
       justify-content: center;
+      box-sizing: border-box;
+      margin: 0;
+      padding: 1rem;
+      background: #343a40;
+      color: #ffffff;
+      font-size: 1.125rem;
+      text-align: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,6 +152,8 @@ export class VideoPlayerComponent {
     computation: (video, previous) => (video?.source ? getVideoId(video) : previous?.value),
   });
   readonly playingLayout = linkedSignal(() => this.isVideoPlayingLayout());
+  /** The video host's script failed; another video tries it again. */
+  readonly unavailable = linkedSignal({ source: this.videoId, computation: () => false });
   readonly videoWidth = signal(0);
   readonly videoHeight = signal(0);
 
@@ -140,6 +178,15 @@ export class VideoPlayerComponent {
 
   constructor() {
     this.onResize();
+    // The player library reports nothing when the host's script fails to load; the script element does.
+    const document = inject(DOCUMENT);
+    const onError = (event: Event) => {
+      if (event.target instanceof HTMLScriptElement && event.target.src.startsWith(VIDEO_HOST_API)) {
+        this.unavailable.set(true);
+      }
+    };
+    document.addEventListener('error', onError, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('error', onError, true));
   }
 
   onResize(): void {

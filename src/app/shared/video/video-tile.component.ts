@@ -22,7 +22,10 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
     >
       <!-- The kit's image component stays out of the first screen's code; the picture itself loads later anyway. -->
       @defer (on idle) {
-        <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" />
+        <qv-video-thumbnail class="qv-video-tile-thumbnail" [video]="video()" [titleBeside]="showTitle()" />
+      } @placeholder {
+        <!-- Holds the thumbnail's room until it comes, so the title below does not move. -->
+        <canvas class="qv-video-tile-thumbnail-space qv-video-thumbnail-media" width="480" height="360"></canvas>
       }
       @if (showTitle()) {
         <span class="qv-video-tile-title">{{ video().title }}</span>
@@ -51,20 +54,25 @@ export type VideoTileSize = 'sm' | 'md' | 'lg' | 'xl';
       align-items: flex-end;
       text-align: end;
     }
-    :host ::ng-deep .qv-video-tile-thumbnail img {
+    :host ::ng-deep .qv-video-tile-thumbnail .qv-video-thumbnail-media {
       border-radius: 0.5rem;
     }
-    :host ::ng-deep .qv-video-tile-sm img {
+    .qv-video-tile-thumbnail-space {
+      display: block;
+      max-width: 100%;
+      height: auto;
+    }
+    :host ::ng-deep .qv-video-tile-sm .qv-video-thumbnail-media {
       max-width: 5rem;
       max-height: 5rem;
     }
-    :host ::ng-deep .qv-video-tile-md img {
+    :host ::ng-deep .qv-video-tile-md .qv-video-thumbnail-media {
       max-width: 11.25rem;
     }
-    :host ::ng-deep .qv-video-tile-lg img {
+    :host ::ng-deep .qv-video-tile-lg .qv-video-thumbnail-media {
       max-width: 17rem;
     }
-    :host ::ng-deep .qv-video-tile-xl img {
+    :host ::ng-deep .qv-video-tile-xl .qv-video-thumbnail-media {
       max-width: 30rem;
     }
     .qv-video-tile-title {

@@ -105,7 +105,7 @@ function fakeMaps() {
         release();
       };
     },
-    fail(error: Error) {
+    fail(error: Error | undefined) {
       failure = error;
     },
   };
@@ -160,14 +160,30 @@ describe('LocationsMapComponent', () => {
     ]);
   });
 
-  it('a library that fails to load is logged, not thrown, and leaves the box empty', async () => {
+  it('a library that fails to load is logged, not thrown, and the box says so until a later build draws', async () => {
     const maps = fakeMaps();
     const error = new Error('The Google Maps JavaScript API could not load.');
     maps.fail(error);
-    const { logger, box } = await render(maps, [boston]);
+    const { fixture, logger, box } = await render(maps, [boston]);
     expect(logger.logException).toHaveBeenCalledWith(error);
-    expect(box.childElementCount).toBe(0);
     expect(maps.drawn).toEqual([]);
+    expect(box.hidden).toBe(false);
+    expect(box.querySelector('.qv-locations-map-canvas')!.childElementCount).toBe(0);
+    expect(box.querySelector('[role="status"]')?.textContent?.trim()).toBe(
+      "The map can't be shown right now. The stores are listed below.",
+    );
+
+    maps.fail(undefined);
+    fixture.componentRef.setInput('useCurrentLocation', true);
+    await fixture.whenStable();
+    await new Promise((done) => setTimeout(done));
+    fixture.detectChanges();
+    expect(maps.drawn).toEqual([
+      `map 42.35,-71.13 ${environment.googleConfig.mapId}`,
+      'marker Boston 42.35,-71.13',
+      'fit 42.35,-71.13',
+    ]);
+    expect(box.querySelector('[role="status"]')).toBeNull();
   });
 
   it('only the latest build draws; an older one that ends later draws nothing', async () => {

@@ -44,15 +44,35 @@ export function getDefaultCenter(
 /** The stores of one answer as markers on a map, each opening a window with its name; the view fits them all. */
 @Component({
   selector: 'qv-locations-map',
-  template: `<div #mapContainer class="qv-locations-map" [hidden]="!hasStores()"></div>`,
+  template: `
+    <div class="qv-locations-map" [hidden]="!hasStores()">
+      <div #mapContainer class="qv-locations-map-canvas"></div>
+      @if (unavailable()) {
+        <p class="qv-locations-map-unavailable" role="status" i18n="@@locations-map-unavailable">
+          The map can't be shown right now. The stores are listed below.
+        </p>
+      }
+    </div>
+  `,
   styles: `
     .qv-locations-map {
-      width: 100%;
+      position: relative;
       height: 400px;
       background: #e5e3df;
     }
     .qv-locations-map[hidden] {
       display: none;
+    }
+    .qv-locations-map-canvas {
+      height: 100%;
+    }
+    .qv-locations-map-unavailable {
+      position: absolute;
+      inset: 0;
+      display: grid;
+      place-items: center;
+      margin: 0;
+      text-align: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +89,8 @@ export class LocationsMapComponent implements OnInit {
 
   /** Fixed at start: the results build a new map component for every answer. */
   protected readonly hasStores = signal(false);
+  /** The maps script or service failed: the box says so instead of staying empty. */
+  protected readonly unavailable = signal(false);
   private map: google.maps.Map | undefined;
   private markers: google.maps.marker.AdvancedMarkerElement[] = [];
   /** Only the latest build may draw; a build that ends after a newer one started, or after the end, draws nothing. */
@@ -96,7 +118,7 @@ export class LocationsMapComponent implements OnInit {
     this.hasStores.set((this.retailerStores() ?? []).some(hasStorePosition));
   }
 
-  /** Never throws: a map that cannot be drawn leaves its box empty and the list beside it working. */
+  /** Never throws: a map that cannot be drawn says so in its box and leaves the list beside it working. */
   async loadGoogleMap(container: HTMLElement, center: google.maps.LatLngLiteral, stores: readonly RetailerStore[]) {
     const build = ++this.latestBuild;
     try {
@@ -105,8 +127,10 @@ export class LocationsMapComponent implements OnInit {
       this.clearMarkers();
       this.map = new Map(container, { center, mapId: environment.googleConfig.mapId });
       await this.createGoogleMap(build, this.map, stores.filter(hasStorePosition));
+      if (build === this.latestBuild) this.unavailable.set(false);
     } catch (error) {
       this.loggerService.logException(error);
+      if (build === this.latestBuild) this.unavailable.set(true);
     }
   }
 
