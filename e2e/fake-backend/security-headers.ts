@@ -198,7 +198,8 @@ export function policyEntries(
       title: 'the portal itself',
       nonce: "Angular's build puts it on the page's own scripts and styles; the UI kit on the styles it adds",
       sources: {
-        'script-src': ["'self'", nonce, "'strict-dynamic'"],
+        // No 'self': 'strict-dynamic' makes every browser the build supports ignore it.
+        'script-src': [nonce, "'strict-dynamic'"],
         'style-src': ["'self'", nonce],
         'img-src': ["'self'", 'data:'],
         'font-src': ["'self'"],

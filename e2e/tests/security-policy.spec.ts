@@ -59,7 +59,7 @@ function print(): Printed {
 }
 
 const cases: { party: string; directive: string; sources: string[] }[] = [
-  { party: 'portal', directive: 'script-src', sources: ["'self'", "'nonce-{NONCE}'", "'strict-dynamic'"] },
+  { party: 'portal', directive: 'script-src', sources: ["'nonce-{NONCE}'", "'strict-dynamic'"] },
   { party: 'portal', directive: 'style-src', sources: ["'self'", "'nonce-{NONCE}'"] },
   { party: 'portal', directive: 'connect-src', sources: ["'self'", 'https://api.example'] },
   // The identity client's hidden renewal frame ends on the portal's own "/redirection".
@@ -126,7 +126,7 @@ test.describe('the printed deployment policy', () => {
   }
 
   test('runs scripts by the nonce alone: no vendor script host, nothing unsafe', () => {
-    expect(printed.policy['script-src']).toEqual(["'self'", "'nonce-{NONCE}'", "'strict-dynamic'"]);
+    expect(printed.policy['script-src']).toEqual(["'nonce-{NONCE}'", "'strict-dynamic'"]);
     for (const [party, { sources }] of Object.entries(printed.parties)) {
       if (party !== 'portal') expect(sources['script-src'], party).toBeUndefined();
     }

@@ -64,7 +64,7 @@ test.describe('serving', () => {
     // the nonce alone, which each outside script's loader hands on.
     expect(policy).toEqual({
       'default-src': "'self'",
-      'script-src': `'self' 'nonce-${nonce}' 'strict-dynamic'`,
+      'script-src': `'nonce-${nonce}' 'strict-dynamic'`,
       'style-src': `'self' 'nonce-${nonce}' https://fonts.googleapis.com`,
       'style-src-attr': "'unsafe-inline'",
       'img-src':
@@ -156,5 +156,5 @@ test('a deployment policy names the hosts of its environment file and the retail
   expect(directive('connect-src')).not.toContain('live.example');
   expect(directive('frame-src')).toContain("frame-src 'self' https://login.example");
   expect(directive('form-action')).toBe("form-action 'self' https://sso.retailer.example");
-  expect(directive('script-src')).toBe("script-src 'self' 'nonce-n0nce' 'strict-dynamic'");
+  expect(directive('script-src')).toBe("script-src 'nonce-n0nce' 'strict-dynamic'");
 });
