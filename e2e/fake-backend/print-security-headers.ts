@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { COMMON_SECURITY_HEADERS, contentSecurityPolicy, type PolicySettings } from './security-headers';
+import { FETCH_DIRECTIVES, hostPageHeaders, policyEntries, type PolicySettings } from './security-headers';
 
 /**
- * Prints the host page's headers for a deployment:
+ * Prints the host page's headers for a deployment, then what the policy holds for each party and where that need
+ * is published:
  * `npx tsx e2e/fake-backend/print-security-headers.ts <environment.json> <portal origin> [retailer SSO host ...]`.
- * The style and inline-script nonce is left as "{NONCE}" for the edge that serves the page to fill per response, in
- * the header and in the page's `ngCspNonce="CSP_NONCE"` placeholder alike.
+ * The nonce is left as "{NONCE}" for the edge that serves the page to fill per response, in the header and in the
+ * page's `ngCspNonce="CSP_NONCE"` placeholder alike.
  */
 function main(): void {
   const [file, origin, ...retailerSsoHosts] = process.argv.slice(2);
@@ -14,11 +15,19 @@ function main(): void {
     process.exit(2);
   }
   const settings = JSON.parse(readFileSync(file, 'utf8')) as PolicySettings;
-  const headers = {
-    ...COMMON_SECURITY_HEADERS,
-    'content-security-policy': contentSecurityPolicy(origin, settings, { nonce: '{NONCE}', retailerSsoHosts }),
-  };
-  for (const [name, value] of Object.entries(headers)) console.log(`${name}: ${value}`);
+  const options = { nonce: '{NONCE}', retailerSsoHosts };
+  for (const [name, value] of Object.entries(hostPageHeaders(origin, settings, options))) {
+    console.log(`${name}: ${value}`);
+  }
+  console.log('');
+  for (const [party, entry] of Object.entries(policyEntries(origin, settings, options))) {
+    console.log(`# ${party}: ${entry.title}${entry.guide ? ` (${entry.guide})` : ''}`);
+    if (entry.nonce) console.log(`#   nonce: ${entry.nonce}`);
+    for (const directive of FETCH_DIRECTIVES) {
+      const list = entry.sources[directive];
+      if (list?.length) console.log(`#   ${directive} ${list.map((s) => (s === origin ? "'self'" : s)).join(' ')}`);
+    }
+  }
 }
 
 main();

@@ -15,38 +15,133 @@ export interface PolicySettings {
 }
 
 export interface PolicyOptions {
+  /** A fresh value per response, which the page's own scripts and styles and the outside scripts' loaders carry. */
+  nonce: string;
   /** Hosts of the retailers' single sign-on receivers, which the SAML form of an outbound sign-in posts to. */
   retailerSsoHosts?: string[];
-  /** A fresh value per response, which the page's own inline scripts and styles carry. */
-  nonce?: string;
 }
 
-/** The vendors' own hosts, as their scripts and clients reach them in production. */
-export const VENDOR_HOSTS = {
-  // The captcha script and its widget frames; replaced by `hcaptchaScriptSource` where a build names one.
-  captcha: ['https://hcaptcha.com', 'https://*.hcaptcha.com'],
-  // The consent stub, the banner script it loads and the vendor's geolocation lookup.
-  consentScripts: ['https://cdn.cookielaw.org'],
-  consentConnect: ['https://cdn.cookielaw.org', 'https://geolocation.onetrust.com'],
-  maps: ['https://maps.googleapis.com'],
-  mapsImages: ['https://maps.gstatic.com', 'https://maps.googleapis.com'],
-  mapsStyles: ['https://fonts.googleapis.com'],
-  mapsFonts: ['https://fonts.gstatic.com'],
-  // The player API script, its widget script and the embedded player; thumbnails come from the image host.
-  videoScripts: ['https://www.youtube.com', 'https://s.ytimg.com'],
-  videoFrames: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'],
-  videoImages: ['https://i.ytimg.com'],
-  // The web monitoring agent is served by the portal itself; it reports to the vendor's beacon host.
-  monitoring: ['https://bam.nr-data.net'],
-  // The telemetry client reads its feature configuration from the vendor's content-delivery network.
-  telemetry: ['https://js.monitor.azure.com'],
-  // The flag client's evaluation, streaming and events hosts; replaced by `launchDarklyEndpoints` where set.
-  flags: [
-    'https://clientsdk.launchdarkly.com',
-    'https://clientstream.launchdarkly.com',
-    'https://events.launchdarkly.com',
-  ],
-} as const;
+/** The directives that say where a kind of resource may come from; the others are fixed below. */
+export const FETCH_DIRECTIVES = [
+  'script-src',
+  'style-src',
+  'style-src-attr',
+  'img-src',
+  'font-src',
+  'connect-src',
+  'frame-src',
+  'worker-src',
+] as const;
+export type FetchDirective = (typeof FETCH_DIRECTIVES)[number];
+
+/** What one party needs of the host page's policy. */
+export interface PolicyEntry {
+  /** What it is, as the README and the print name it. */
+  title: string;
+  /** Where the party publishes what its script needs of a page's policy; our own needs have none. */
+  guide?: string;
+  /** How the response's nonce reaches the party's script; with 'strict-dynamic' what that script loads is allowed. */
+  nonce?: string;
+  sources: Partial<Record<FetchDirective, readonly string[]>>;
+}
+
+/**
+ * Each outside script's needs in production, as its vendor publishes them. Scripts are allowed by the nonce that our
+ * code hands to each loader and by 'strict-dynamic' (every browser the build supports honours both), not by script
+ * hosts: several of these hosts answer callback addresses that would run any page's choice of function.
+ */
+export const VENDOR_POLICY = {
+  // https://developers.google.com/maps/documentation/javascript/content-security-policy (its strict policy, less
+  // 'unsafe-eval', which the store map does not need; style elements carry the nonce, attributes cannot).
+  maps: {
+    title: 'Google Maps JavaScript API',
+    guide: 'https://developers.google.com/maps/documentation/javascript/content-security-policy',
+    nonce: "the maps loader stamps its script with the page's nonce; the API stamps its style elements with it",
+    sources: {
+      'style-src': ['https://fonts.googleapis.com'],
+      'style-src-attr': ["'unsafe-inline'"],
+      'img-src': [
+        'https://*.googleapis.com',
+        'https://*.gstatic.com',
+        'https://*.google.com',
+        'https://*.googleusercontent.com',
+        'data:',
+      ],
+      'font-src': ['https://fonts.gstatic.com'],
+      'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+      'frame-src': ['https://*.google.com'],
+      'worker-src': ['blob:'],
+    },
+  },
+  // https://developers.google.com/youtube/iframe_api_reference: the API script loads the player's widget script and
+  // embeds the player from www.youtube.com; the thumbnails the portal shows are on the image host.
+  video: {
+    title: 'YouTube IFrame Player API',
+    guide: 'https://developers.google.com/youtube/iframe_api_reference',
+    nonce: 'the player library puts the nonce on the API script, which loads the widget script',
+    sources: {
+      'img-src': ['https://i.ytimg.com'],
+      'frame-src': ['https://www.youtube.com'],
+    },
+  },
+  // https://docs.hcaptcha.com/#content-security-policy-settings: frames, styles and requests on the vendor's hosts,
+  // never pinned to one subdomain.
+  captcha: {
+    title: 'hCaptcha',
+    guide: 'https://docs.hcaptcha.com/#content-security-policy-settings',
+    nonce: "the captcha loader's script carries the nonce",
+    sources: {
+      'style-src': ['https://hcaptcha.com', 'https://*.hcaptcha.com'],
+      'connect-src': ['https://hcaptcha.com', 'https://*.hcaptcha.com'],
+      'frame-src': ['https://hcaptcha.com', 'https://*.hcaptcha.com'],
+    },
+  },
+  // The consent vendor's CSP article for its cookie banner (my.onetrust.com): the banner's scripts, settings and
+  // logos come from its content-delivery network, the visitor's region from its geolocation service.
+  consent: {
+    title: 'OneTrust cookie consent',
+    guide: 'https://my.onetrust.com/',
+    nonce: 'the consent stub carries the nonce, which the banner puts on the scripts and styles it adds',
+    sources: {
+      'img-src': ['https://cdn.cookielaw.org'],
+      'connect-src': ['https://cdn.cookielaw.org', 'https://geolocation.onetrust.com'],
+    },
+  },
+  // https://docs.newrelic.com/docs/browser/new-relic-browser/getting-started/compatibility-requirements-browser-monitoring/
+  // The portal serves the agent itself (no script host); the agent reports to the beacon host.
+  monitoring: {
+    title: 'New Relic browser agent',
+    guide:
+      'https://docs.newrelic.com/docs/browser/new-relic-browser/getting-started/compatibility-requirements-browser-monitoring/',
+    nonce: "the monitoring settings script carries the nonce; the portal's copy of the agent loads from it",
+    sources: {
+      'connect-src': ['https://bam.nr-data.net'],
+    },
+  },
+  // https://learn.microsoft.com/azure/azure-monitor/app/connection-strings: the ingestion endpoint of the
+  // connection string (this default where it names none); the SDK also reads its configuration from its CDN.
+  telemetry: {
+    title: 'Application Insights',
+    guide: 'https://learn.microsoft.com/azure/azure-monitor/app/connection-strings',
+    sources: {
+      'connect-src': ['https://dc.services.visualstudio.com', 'https://js.monitor.azure.com'],
+    },
+  },
+  // https://docs.launchdarkly.com/sdk/client-side/javascript: evaluation, streaming and events hosts.
+  flags: {
+    title: 'LaunchDarkly flags',
+    guide: 'https://docs.launchdarkly.com/sdk/client-side/javascript',
+    sources: {
+      'connect-src': [
+        'https://clientsdk.launchdarkly.com',
+        'https://clientstream.launchdarkly.com',
+        'https://events.launchdarkly.com',
+      ],
+    },
+  },
+} as const satisfies Record<string, PolicyEntry>;
+
+export type Vendor = keyof typeof VENDOR_POLICY;
 
 function originOf(address: unknown): string | undefined {
   if (typeof address !== 'string' || !address) return undefined;
@@ -58,117 +153,129 @@ function originOf(address: unknown): string | undefined {
   }
 }
 
-/** The ingestion and live-metrics endpoints of a telemetry connection string. */
-function telemetryOrigins(connectionString: string | undefined): string[] {
-  return (connectionString ?? '')
+/** The ingestion endpoint of a telemetry connection string; the browser client sends nowhere else. */
+function ingestionOrigin(connectionString: string | undefined): string | undefined {
+  const pair = (connectionString ?? '')
     .split(';')
-    .map((pair) => pair.split('='))
-    .filter(([key]) => /^(IngestionEndpoint|LiveEndpoint)$/i.test(key?.trim() ?? ''))
-    .map(([, ...value]) => originOf(value.join('=').trim()))
-    .filter((origin): origin is string => !!origin);
+    .map((part) => part.split('='))
+    .find(([key]) => /^IngestionEndpoint$/i.test(key?.trim() ?? ''));
+  return pair ? originOf(pair.slice(1).join('=').trim()) : undefined;
+}
+
+/** The sources named, each once. */
+const present = (list: readonly (string | undefined)[]): string[] => [...new Set(list.filter((s): s is string => !!s))];
+
+/**
+ * Everything the host page's policy holds, per party, for a page at `pageOrigin` with these settings: the portal's
+ * own needs, the identity provider's and each vendor's. Where the settings name a vendor's service elsewhere (the
+ * fake back end's stand-ins), that address takes the place of the vendor's hosts.
+ */
+export function policyEntries(
+  pageOrigin: string,
+  settings: PolicySettings,
+  options: PolicyOptions,
+): Record<string, PolicyEntry> {
+  const nonce = `'nonce-${options.nonce}'`;
+  const apis = Object.entries(settings.apiConfig ?? {})
+    .filter(([key]) => key.endsWith('BaseUrl'))
+    .map(([, value]) => originOf(value));
+  const identity = present([
+    ...Object.values(settings.b2cPolicies?.authorities ?? {}).map((policy) => originOf(policy?.authority)),
+    settings.b2cPolicies?.authorityDomain ? originOf(`https://${settings.b2cPolicies.authorityDomain}`) : undefined,
+  ]);
+  const endpoints = settings.launchDarklyEndpoints;
+  const flags = endpoints
+    ? present([originOf(endpoints.baseUri), originOf(endpoints.streamUri), originOf(endpoints.eventsUri)])
+    : VENDOR_POLICY.flags.sources['connect-src'];
+  const captcha = settings.hcaptchaScriptSource
+    ? present([originOf(new URL(settings.hcaptchaScriptSource, pageOrigin).href)])
+    : undefined;
+  const ingestion = ingestionOrigin(settings.appInsights?.connectionString);
+  const [defaultIngestion, telemetryConfig] = VENDOR_POLICY.telemetry.sources['connect-src'];
+
+  return {
+    portal: {
+      title: 'the portal itself',
+      nonce: "Angular's build puts it on the page's own scripts and styles; the UI kit on the styles it adds",
+      sources: {
+        // No 'self': 'strict-dynamic' makes every browser the build supports ignore it.
+        'script-src': [nonce, "'strict-dynamic'"],
+        'style-src': ["'self'", nonce],
+        'img-src': ["'self'", 'data:'],
+        'font-src': ["'self'"],
+        'connect-src': ["'self'", ...present(apis)],
+        // The identity client's hidden renewal frame ends on the portal's own "/redirection".
+        'frame-src': ["'self'"],
+        'worker-src': ["'self'"],
+      },
+    },
+    identity: {
+      title: 'the identity provider',
+      sources: { 'connect-src': identity, 'frame-src': identity },
+    },
+    ...VENDOR_POLICY,
+    captcha: captcha
+      ? {
+          ...VENDOR_POLICY.captcha,
+          sources: { 'style-src': captcha, 'connect-src': captcha, 'frame-src': captcha },
+        }
+      : VENDOR_POLICY.captcha,
+    telemetry: {
+      ...VENDOR_POLICY.telemetry,
+      sources: { 'connect-src': [ingestion ?? defaultIngestion, telemetryConfig] },
+    },
+    flags: { ...VENDOR_POLICY.flags, sources: { 'connect-src': flags } },
+  };
 }
 
 /** `'self'` in place of the page's own origin, each source once, in the order first named. */
-function sources(self: string, ...lists: (readonly (string | undefined)[])[]): string {
+function sources(pageOrigin: string, lists: readonly (readonly string[] | undefined)[]): string {
   const seen = new Set<string>();
-  for (const source of lists.flat()) {
-    if (!source) continue;
-    seen.add(source === self ? "'self'" : source);
-  }
+  for (const source of lists.flatMap((list) => list ?? [])) seen.add(source === pageOrigin ? "'self'" : source);
   return [...seen].join(' ');
 }
 
 /** The Content-Security-Policy of the host page served at `pageOrigin` with these settings. */
-export function contentSecurityPolicy(
-  pageOrigin: string,
-  settings: PolicySettings,
-  options: PolicyOptions = {},
-): string {
-  const self = "'self'";
-  const apis = Object.entries(settings.apiConfig ?? {})
-    .filter(([key]) => key.endsWith('BaseUrl'))
-    .map(([, value]) => originOf(value));
-  const identity = [
-    ...Object.values(settings.b2cPolicies?.authorities ?? {}).map((policy) => originOf(policy?.authority)),
-    settings.b2cPolicies?.authorityDomain ? originOf(`https://${settings.b2cPolicies.authorityDomain}`) : undefined,
-  ];
-  const endpoints = settings.launchDarklyEndpoints;
-  const flags = endpoints
-    ? [originOf(endpoints.baseUri), originOf(endpoints.streamUri), originOf(endpoints.eventsUri)]
-    : VENDOR_HOSTS.flags;
-  const captcha = settings.hcaptchaScriptSource
-    ? [originOf(new URL(settings.hcaptchaScriptSource, pageOrigin).href)]
-    : VENDOR_HOSTS.captcha;
-  const nonce = options.nonce ? `'nonce-${options.nonce}'` : undefined;
-
+export function contentSecurityPolicy(pageOrigin: string, settings: PolicySettings, options: PolicyOptions): string {
+  const entries = Object.values(policyEntries(pageOrigin, settings, options));
   const directives: [string, string][] = [
-    ['default-src', self],
-    [
-      'script-src',
+    ['default-src', "'self'"],
+    ...FETCH_DIRECTIVES.map((name): [string, string] => [
+      name,
       sources(
         pageOrigin,
-        [self, nonce],
-        captcha,
-        VENDOR_HOSTS.consentScripts,
-        VENDOR_HOSTS.maps,
-        VENDOR_HOSTS.videoScripts,
+        entries.map((entry) => entry.sources[name]),
       ),
-    ],
-    ['style-src', sources(pageOrigin, [self, nonce ?? "'unsafe-inline'"], captcha, VENDOR_HOSTS.mapsStyles)],
-    [
-      'img-src',
-      sources(
-        pageOrigin,
-        [self, 'data:'],
-        VENDOR_HOSTS.videoImages,
-        VENDOR_HOSTS.mapsImages,
-        VENDOR_HOSTS.consentScripts,
-      ),
-    ],
-    ['font-src', sources(pageOrigin, [self], VENDOR_HOSTS.mapsFonts)],
-    [
-      'connect-src',
-      sources(
-        pageOrigin,
-        [self],
-        apis,
-        identity,
-        flags,
-        telemetryOrigins(settings.appInsights?.connectionString),
-        VENDOR_HOSTS.telemetry,
-        VENDOR_HOSTS.monitoring,
-        captcha,
-        VENDOR_HOSTS.consentConnect,
-        VENDOR_HOSTS.maps,
-      ),
-    ],
-    // The identity client renews tokens in a hidden frame of the identity provider.
-    ['frame-src', sources(pageOrigin, captcha, VENDOR_HOSTS.videoFrames, identity)],
-    ['worker-src', self],
+    ]).filter(([, value]) => value),
     ['object-src', "'none'"],
-    ['base-uri', self],
-    ['frame-ancestors', "'none'"],
-    ['form-action', sources(pageOrigin, [self], options.retailerSsoHosts ?? [])],
+    ['base-uri', "'self'"],
+    // Only the portal itself may frame its pages: the identity client's renewal frame is one of them.
+    ['frame-ancestors', "'self'"],
+    ['form-action', sources(pageOrigin, [["'self'"], options.retailerSsoHosts ?? []])],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
 /** Headers every response carries. */
 export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'strict-transport-security': 'max-age=31536000; includeSubDomains',
   'x-content-type-options': 'nosniff',
-  'referrer-policy': 'strict-origin-when-cross-origin',
-  // The product scan and the store locator use the camera and the position; no frame gets either.
-  'permissions-policy': 'camera=(self), geolocation=(self)',
+  // The origin alone, which the maps key's referrer rule and the video player check; never a path or a query.
+  'referrer-policy': 'strict-origin',
+  // The store locator asks for the position; the web portal never uses the camera, and no frame gets either.
+  'permissions-policy': 'camera=(), geolocation=(self)',
 };
 
-/** Headers of the host page: the common ones and the policy. */
+/** Headers of the host page: the common ones, the opener policy and the content policy. */
 export function hostPageHeaders(
   pageOrigin: string,
   settings: PolicySettings,
-  options: PolicyOptions = {},
+  options: PolicyOptions,
 ): Record<string, string> {
   return {
     ...COMMON_SECURITY_HEADERS,
+    // The retailer hand-off opens a window of its own and writes into it, so popups keep their opener.
+    'cross-origin-opener-policy': 'same-origin-allow-popups',
     'content-security-policy': contentSecurityPolicy(pageOrigin, settings, options),
   };
 }

@@ -203,8 +203,10 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     let body: Buffer;
     if (entry.isHostPage) {
       // The host page is the one document that needs the policy; its nonce is new with every response.
-      const nonce = entry.noncePlaceholder ? randomBytes(16).toString('base64') : undefined;
-      const page = nonce ? entry.raw.toString('utf8').replaceAll(entry.noncePlaceholder!, nonce) : entry.raw;
+      const nonce = randomBytes(16).toString('base64');
+      const page = entry.noncePlaceholder
+        ? entry.raw.toString('utf8').replaceAll(entry.noncePlaceholder, nonce)
+        : entry.raw;
       Object.assign(headers, hostPageHeaders(origin, servedEnvironment(origin, scenario), { nonce }));
       body = encoding ? compress(Buffer.from(page), encoding, 'fast') : Buffer.from(page);
     } else {

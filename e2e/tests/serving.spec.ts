@@ -1,4 +1,5 @@
 import type { Response } from '@playwright/test';
+import { YOUTUBE_API_ADDRESS, YOUTUBE_EMBED_PATH } from '../fake-backend/routes/youtube';
 import { contentSecurityPolicy } from '../fake-backend/security-headers';
 import { expect, test } from '../fixtures';
 
@@ -35,9 +36,20 @@ test.describe('serving', () => {
 
     const page1 = await host!.allHeaders();
     expect(page1['cache-control']).toBe('no-cache');
-    expect(page1['x-content-type-options']).toBe('nosniff');
-    expect(page1['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    expect(page1['permissions-policy']).toBe('camera=(self), geolocation=(self)');
+    // Every response, the host page's and every other, carries the common headers; only the host page the opener
+    // policy and the content policy.
+    const apiReply = await page.request.get(`${baseURL}/api/cardholder/api/v1.0/nothing-here`);
+    for (const headers of [page1, script, translations, apiReply.headers()]) {
+      expect(headers).toMatchObject({
+        'strict-transport-security': 'max-age=31536000; includeSubDomains',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin',
+        'permissions-policy': 'camera=(), geolocation=(self)',
+      });
+    }
+    expect(page1['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
+    expect(script['cross-origin-opener-policy']).toBeUndefined();
+    expect(script['content-security-policy']).toBeUndefined();
 
     // The page's own inline styles and scripts carry the response's nonce, a new one with every load.
     const nonce = await page.locator('app-root').getAttribute('ngcspnonce');
@@ -48,27 +60,43 @@ test.describe('serving', () => {
         return [name, values.join(' ')];
       }),
     );
-    // Every service of the e2e build is at the page's own origin; the vendors' fixed hosts stay named.
+    // Every service of the e2e build is at the page's own origin; the vendors' fixed hosts stay named. Scripts run by
+    // the nonce alone, which each outside script's loader hands on.
     expect(policy).toEqual({
       'default-src': "'self'",
-      'script-src': `'self' 'nonce-${nonce}' https://cdn.cookielaw.org https://maps.googleapis.com https://www.youtube.com https://s.ytimg.com`,
+      'script-src': `'nonce-${nonce}' 'strict-dynamic'`,
       'style-src': `'self' 'nonce-${nonce}' https://fonts.googleapis.com`,
+      'style-src-attr': "'unsafe-inline'",
       'img-src':
-        "'self' data: https://i.ytimg.com https://maps.gstatic.com https://maps.googleapis.com https://cdn.cookielaw.org",
+        "'self' data: https://*.googleapis.com https://*.gstatic.com https://*.google.com https://*.googleusercontent.com https://i.ytimg.com https://cdn.cookielaw.org",
       'font-src': "'self' https://fonts.gstatic.com",
       'connect-src':
-        "'self' https://js.monitor.azure.com https://bam.nr-data.net https://cdn.cookielaw.org https://geolocation.onetrust.com https://maps.googleapis.com",
-      'frame-src': "'self' https://www.youtube.com https://www.youtube-nocookie.com",
-      'worker-src': "'self'",
+        "'self' https://*.googleapis.com https://*.google.com https://*.gstatic.com data: blob: https://cdn.cookielaw.org https://geolocation.onetrust.com https://bam.nr-data.net https://js.monitor.azure.com",
+      'frame-src': "'self' https://*.google.com https://www.youtube.com",
+      'worker-src': "'self' blob:",
       'object-src': "'none'",
       'base-uri': "'self'",
-      'frame-ancestors': "'none'",
+      'frame-ancestors': "'self'",
       'form-action': "'self'",
     });
     expect(policy['script-src']).not.toMatch(/unsafe/);
 
     const again = await page.request.get(`${baseURL}/`);
     expect(again.headers()['content-security-policy']).not.toContain(nonce);
+  });
+
+  test("tells outside services the portal's origin alone, and the video player plays under the opener policy", async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/?utm_source=mail-12345');
+    const apiScript = page.waitForRequest((r) => r.url().startsWith(YOUTUBE_API_ADDRESS));
+    const embed = page.waitForRequest((r) => r.url().includes(YOUTUBE_EMBED_PATH));
+    await page.locator('qv-home qv-video-tile [role="button"]').first().click();
+    for (const request of [await apiScript, await embed]) {
+      expect(await request.headerValue('referer'), request.url()).toBe(`${baseURL}/`);
+    }
+    await expect(page.frameLocator('qv-video-player iframe').getByText(/^Stand-in video /)).toBeVisible();
   });
 
   const encodings = [
@@ -116,20 +144,17 @@ test('a deployment policy names the hosts of its environment file and the retail
       },
       b2cPolicies: { authorities: { sso: { authority: 'https://login.example/t/B2C_1A_SSO/v2.0' } } },
     },
-    { retailerSsoHosts: ['https://sso.retailer.example'] },
+    { nonce: 'n0nce', retailerSsoHosts: ['https://sso.retailer.example'] },
   );
   const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))!;
   expect(directive('connect-src')).toContain(
-    "connect-src 'self' https://api.example https://retail.example https://login.example https://clientsdk.launchdarkly.com",
+    "connect-src 'self' https://api.example https://retail.example https://login.example",
   );
-  expect(directive('connect-src')).toContain('https://ingest.example https://live.example');
-  // The scope is an identifier, not a host the page talks to.
+  expect(directive('connect-src')).toContain('https://ingest.example');
+  // The scope is an identifier, not a host the page talks to; the browser client sends no live metrics.
   expect(directive('connect-src')).not.toContain('tenant.example');
-  expect(directive('frame-src')).toContain('https://login.example');
+  expect(directive('connect-src')).not.toContain('live.example');
+  expect(directive('frame-src')).toContain("frame-src 'self' https://login.example");
   expect(directive('form-action')).toBe("form-action 'self' https://sso.retailer.example");
-  expect(directive('script-src')).toBe(
-    "script-src 'self' https://hcaptcha.com https://*.hcaptcha.com https://cdn.cookielaw.org https://maps.googleapis.com https://www.youtube.com https://s.ytimg.com",
-  );
-  // Without a nonce only styles may be inline.
-  expect(directive('style-src')).toContain("'unsafe-inline'");
+  expect(directive('script-src')).toBe("script-src 'nonce-n0nce' 'strict-dynamic'");
 });

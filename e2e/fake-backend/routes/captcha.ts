@@ -6,12 +6,18 @@ export const CAPTCHA_TOKEN_PREFIX = 'fake-captcha-token-';
 export const CAPTCHA_CHECKBOX_LABEL = 'I am human';
 
 /**
- * A stand-in for the captcha vendor's script: the same global object and onload call, one labelled checkbox per
- * widget that hands out a token when ticked. Each widget it renders is reported to `/captcha/rendered`, so tests see
- * how many widgets the page created, and with which site key and language.
+ * A stand-in for the captcha vendor's script: a style element under its own script's nonce, the same global object
+ * and onload call, one labelled checkbox per widget that hands out a token when ticked. Each widget it renders is
+ * reported to `/captcha/rendered`, so tests see how many widgets the page created, and with which site key and
+ * language.
  */
 const script = `(() => {
   const source = new URL(document.currentScript.src);
+  // As the real script does: its style element carries the nonce of its own script element.
+  const style = document.createElement('style');
+  style.nonce = document.currentScript.nonce;
+  style.textContent = '.h-captcha { display: block; }';
+  document.head.append(style);
   const widgets = new Map();
   let next = 0;
   window.hcaptcha = {

@@ -20,15 +20,21 @@ export interface MapsRecord {
 }
 
 /**
- * A stand-in for the maps script: `google.maps.importLibrary` with the classes the store map uses (`Map`,
- * `InfoWindow`, `LatLngBounds`, `AdvancedMarkerElement`), then the callback named in its query, as the real
- * script answers the loader. A map draws each marker as a button named by its title and an open info window as a
+ * A stand-in for the maps script: a style element under the nonce of its own script element, as the real one adds
+ * its styles, then `google.maps.importLibrary` with the classes the store map uses (`Map`, `InfoWindow`,
+ * `LatLngBounds`, `AdvancedMarkerElement`), then the callback named in its query, as the real script answers the
+ * loader. A map draws each marker as a button named by its title and an open info window as a
  * region labelled as asked, holding its content. Each map (centre, style id), marker and fitted view is reported
  * to `/maps/recorded` with a sequence number, so tests see what the page asked for and in which order.
  */
 const script = `(() => {
   const source = new URL(document.currentScript.src);
   const origin = location.origin;
+  // As the real script does: its style element carries the nonce its loader gave the script.
+  const style = document.createElement('style');
+  style.nonce = document.currentScript.nonce;
+  style.textContent = '.gm-style { font: inherit; }';
+  document.head.append(style);
   let seq = 0;
   const report = (record) =>
     fetch(origin + '${MAPS_RECORDED_PATH}?' + new URLSearchParams({ seq: String(++seq), ...record })).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { CSP_NONCE } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../main/environment';
 import { ApptentiveProviderService } from '../feedback/apptentive-provider.service';
@@ -8,7 +9,7 @@ import { initializeApp } from './initialize-app';
 import { NewRelicScriptLoader } from './new-relic-script-loader';
 import { OneTrustLoader } from './one-trust-loader';
 
-function setUp(platform: PlatformName, initialize: () => Promise<unknown>) {
+function setUp(platform: PlatformName, initialize: () => Promise<unknown>, nonce?: string) {
   const calls: string[] = [];
   const loginRouteLoader = { loadLoginRoute: vi.fn(() => calls.push('routes')) };
   const feedback = { initialize: vi.fn(() => calls.push('feedback')) };
@@ -17,6 +18,7 @@ function setUp(platform: PlatformName, initialize: () => Promise<unknown>) {
     providers: [
       { provide: PlatformService, useValue: { isNative: () => platform !== 'web', name: () => platform } },
       { provide: LAUNCH_DARKLY_API_PLUGIN, useValue: flagPlugin },
+      ...(nonce ? [{ provide: CSP_NONCE, useValue: nonce }] : []),
     ],
   });
   const run = () =>
@@ -51,6 +53,19 @@ describe('initializeApp', () => {
     await expect(initializer()).resolves.toBeUndefined();
     expect(calls).toEqual(['routes']);
     expect(flagPlugin.initialize).not.toHaveBeenCalled();
+  });
+
+  it("on the web every script added carries the response's nonce, which the host page's policy runs them by", () => {
+    environment.newrelicConfig.webScriptPath = 'assets/newrelic/newrelic-prod.js';
+    const { run } = setUp('web', async () => undefined, 'r4nd0m');
+    run();
+    const scripts = headScripts();
+    expect(scripts.map((s) => s.getAttribute('src'))).toEqual([
+      'https://cdn.cookielaw.org/scripttemplates/otSDKStub.js',
+      'assets/newrelic/newrelic-prod.js',
+      'assets/consent/optanon-wrapper.js',
+    ]);
+    expect(scripts.map((s) => s.nonce)).toEqual(['r4nd0m', 'r4nd0m', 'r4nd0m']);
   });
 
   it('on the web still resolves when the route install throws', async () => {

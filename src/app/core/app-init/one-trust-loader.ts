@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { CSP_NONCE, DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, debounceTime, filter, map, take } from 'rxjs';
 
 export const ONE_TRUST_SCRIPT_ID = 'one-trust-script';
@@ -12,6 +12,8 @@ export const OPTANON_WRAPPER_PATH = 'assets/consent/optanon-wrapper.js';
 @Injectable({ providedIn: 'root' })
 export class OneTrustLoader {
   private readonly document = inject(DOCUMENT);
+  /** The response's nonce: the host page's policy runs the stub by it, and the banner stamps what it adds with it. */
+  private readonly nonce = inject(CSP_NONCE, { optional: true });
   private readonly consent = new ReplaySubject<unknown>(1);
   readonly oneTrust$: Observable<unknown> = this.consent.asObservable();
 
@@ -25,11 +27,13 @@ export class OneTrustLoader {
     stub.src = ONE_TRUST_STUB_URL;
     stub.setAttribute('charset', 'UTF-8');
     stub.setAttribute('data-domain-script', domainScript);
+    if (this.nonce) stub.nonce = this.nonce;
     this.document.head.prepend(stub);
 
     // The vendor's script calls this global back once the consent state is known.
     const wrapper = this.document.createElement('script');
     wrapper.src = OPTANON_WRAPPER_PATH;
+    if (this.nonce) wrapper.nonce = this.nonce;
     this.document.head.appendChild(wrapper);
   }
 

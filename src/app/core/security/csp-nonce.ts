@@ -4,7 +4,7 @@ import { PrimeNG } from 'primeng/config';
 /**
  * Hands the host page's nonce (the `ngCspNonce` attribute of `app-root`, new with every response) to the UI kit,
  * whose style elements the page's Content-Security-Policy admits only with it. The framework reads the same
- * attribute for its own styles.
+ * attribute for its own styles (`CSP_NONCE`), and the loaders of the outside scripts hand it on from there.
  */
 export function provideCspNonce(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {

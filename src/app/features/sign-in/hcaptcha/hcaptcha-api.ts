@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { CSP_NONCE, DOCUMENT, InjectionToken, inject } from '@angular/core';
 
 /** Settings of one widget, as the captcha script takes them. */
 export interface HcaptchaRenderParams {
@@ -22,11 +22,25 @@ export interface HcaptchaLoaderParams {
 
 export type HcaptchaLoader = (params: HcaptchaLoaderParams) => Promise<HcaptchaApi>;
 
-/** The vendor's loader, fetched only when a captcha is shown so the first screen does not wait for it. */
+/** The id the vendor's loader gives the script element it adds. */
+export const HCAPTCHA_SCRIPT_ID = 'hCaptcha-script';
+
+/**
+ * The vendor's loader, fetched only when a captcha is shown so the first screen does not wait for it. The loader
+ * takes no nonce: its script is added as the call starts and is stamped with the response's nonce before it runs, so
+ * the captcha script finds the nonce on itself for the styles it adds.
+ */
 export const HCAPTCHA_LOADER = new InjectionToken<HcaptchaLoader>('captcha script loader', {
   providedIn: 'root',
-  factory: () => async (params) => {
-    const { hCaptchaLoader } = await import('@hcaptcha/loader');
-    return (await hCaptchaLoader(params)) as HcaptchaApi;
+  factory: () => {
+    const document = inject(DOCUMENT);
+    const nonce = inject(CSP_NONCE, { optional: true });
+    return async (params) => {
+      const { hCaptchaLoader } = await import('@hcaptcha/loader');
+      const loading = hCaptchaLoader(params);
+      const script = document.getElementById(HCAPTCHA_SCRIPT_ID);
+      if (nonce && script instanceof HTMLScriptElement) script.nonce = nonce;
+      return (await loading) as HcaptchaApi;
+    };
   },
 });
