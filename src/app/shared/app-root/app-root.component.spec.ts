@@ -237,8 +237,10 @@ describe('AppRootComponent', () => {
       await router.navigateByUrl('/member');
       expect(pageOut(await render())).toBe(false);
       expect(cardholderService.loadProfileData).toHaveBeenCalledTimes(1);
+      // After a new sign-in, the next page with the header reads it again.
       loggedIn.next(false);
       loggedIn.next(true);
+      await router.navigateByUrl('/plain');
       await render();
       expect(cardholderService.loadProfileData).toHaveBeenCalledTimes(2);
     });

@@ -185,8 +185,8 @@ export class AppRootComponent implements OnInit {
   subscribeLoggedIn(): void {
     this.authService.loggedIn().subscribe((loggedIn) => {
       this.setThemeColors();
+      // The next member's card is read afresh.
       if (!loggedIn) this.cardLoad = undefined;
-      else if (this.showHeader() && !this.awaitingCard()) this.loadCardForHeader().subscribe();
     });
   }
 
