@@ -201,6 +201,8 @@ test.describe('header, wide window', () => {
       await expect(popup(page)).toBeVisible();
       await axe(`header popup (${language})`);
       await page.keyboard.press('Escape');
+      // Gone, not fading under the dialog's mask.
+      await expect(popup(page)).toHaveCount(0);
       await nav.getByRole('button').last().click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await axe(`header logout confirmation (${language})`);
