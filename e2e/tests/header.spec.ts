@@ -170,6 +170,25 @@ test.describe('header, wide window', () => {
     expect(new URL(endSession.query['post_logout_redirect_uri']).pathname).toBe('/');
   });
 
+  test('LOG OUT: closing the confirmation by Cancel or Escape gives the focus back to LOG OUT', async ({
+    page,
+    scenario,
+  }) => {
+    await signIn(page, scenario);
+    const logOut = bar(page).getByRole('button', { name: 'LOG OUT' });
+    const dialog = page.getByRole('dialog');
+    for (const close of [
+      () => dialog.getByRole('button', { name: 'Cancel' }).click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await logOut.click();
+      await expect(dialog).toBeVisible();
+      await close();
+      await expect(dialog).toHaveCount(0);
+      await expect(logOut).toBeFocused();
+    }
+  });
+
   for (const language of ['en-US', 'es'] as Language[]) {
     test(`a popup and the logout confirmation have no accessibility violations (${language})`, async ({
       page,
@@ -182,6 +201,8 @@ test.describe('header, wide window', () => {
       await expect(popup(page)).toBeVisible();
       await axe(`header popup (${language})`);
       await page.keyboard.press('Escape');
+      // Gone, not fading under the dialog's mask.
+      await expect(popup(page)).toHaveCount(0);
       await nav.getByRole('button').last().click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await axe(`header logout confirmation (${language})`);
@@ -361,6 +382,49 @@ test.describe('side menu, 390 px wide', () => {
       await menu.locator('.qv-side-menu-logout').click();
       await expect(menu.locator('qv-logout-action-message')).toBeVisible();
       await axe(`side menu confirmation (${language})`);
+    });
+  }
+});
+
+test.describe('header of a page loaded directly', () => {
+  /** What the header offers: the bar's entries when wide, the side menu's when narrow; and the banner. */
+  async function offered(page: Page, wideWindow: boolean) {
+    let entries: string[];
+    if (wideWindow) {
+      entries = await items(bar(page), 'button').then(async (buttons) => [
+        ...buttons,
+        ...(await bar(page).getByRole('link').allTextContents()).map((text) => text.trim()),
+      ]);
+    } else {
+      await menuButton(page).click();
+      entries = await items(drawer(page).getByRole('navigation'), 'button');
+      await drawer(page).getByRole('button', { name: 'Close' }).click();
+      await expect(drawer(page)).toHaveCount(0);
+    }
+    return { entries, banner: (await page.locator('qv-banner-message').allTextContents()).map((t) => t.trim()) };
+  }
+
+  for (const [name, viewport] of [
+    ['1280', wide],
+    ['390', narrow],
+  ] as const) {
+    test(`offers what the dashboard offers, also where the route reads no profile (${name} px)`, async ({
+      page,
+      scenario,
+    }) => {
+      await page.setViewportSize(viewport);
+      await scenario.set({ flags: { 'scan-to-pay': true } });
+      await signIn(page, scenario);
+      await expect(bar(page).getByRole('button', { name: 'PRODUCTS' }).or(menuButton(page))).toBeVisible();
+      const dashboard = await offered(page, viewport === wide);
+      expect(dashboard.entries).toContain('PRODUCTS');
+      expect(dashboard.banner).toEqual([expect.stringContaining('renew on the first of each month')]);
+
+      for (const path of ['/support', '/contact', '/benefitdetail/14']) {
+        await page.goto(path);
+        await expect(header(page).locator('.qv-header-bar')).toBeVisible();
+        await expect(async () => expect(await offered(page, viewport === wide), path).toEqual(dashboard)).toPass();
+      }
     });
   }
 });

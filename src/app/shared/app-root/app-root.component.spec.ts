@@ -1,11 +1,13 @@
-import { Component, input, output } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, input, output, signal } from '@angular/core';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { MessageService } from 'primeng/api';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { Card, Cardholder } from '../../core/cardholder/card.model';
 import { CardholderPortalService } from '../../core/cardholder/cardholder-portal.service';
+import { CardholderService } from '../../core/cardholder/cardholder.service';
 import { LoaderProviderService } from '../../core/http/loader-provider.service';
 import { NativeHttpService } from '../../core/http/native-http.service';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -29,16 +31,33 @@ interface Setup {
   signedIn?: boolean;
   inFrameWithOpener?: boolean;
   nativeHttp?: boolean;
+  /** The card held at start. */
+  card?: Card;
+  /** The profile load's answer. */
+  profile$?: Observable<unknown>;
+  deferBlockBehavior?: DeferBlockBehavior;
 }
 
-async function setup({ platform = 'web', signedIn = true, inFrameWithOpener = false, nativeHttp = false }: Setup = {}) {
+async function setup({
+  platform = 'web',
+  signedIn = true,
+  inFrameWithOpener = false,
+  nativeHttp = false,
+  ...setup
+}: Setup = {}) {
   const loggedIn = new BehaviorSubject(signedIn);
+  const cardholderService = {
+    card: signal(setup.card),
+    cardholder: signal(setup.card ? ({ programCode: 'PRG100' } as Cardholder) : undefined),
+    loadProfileData: vi.fn(() => setup.profile$ ?? of(undefined)),
+  };
   const auth = { loggedIn: () => loggedIn, logout: vi.fn(() => of(true)) };
   const nativeLoading = new BehaviorSubject(false);
   const parent = {};
   const fakeWindow = inFrameWithOpener ? { self: {}, parent, opener: {} } : { self: parent, parent, opener: null };
   TestBed.configureTestingModule({
     imports: [AppRootComponent],
+    deferBlockBehavior: setup.deferBlockBehavior,
     providers: [
       provideRouter([
         { path: '', component: BlankComponent },
@@ -54,6 +73,7 @@ async function setup({ platform = 'web', signedIn = true, inFrameWithOpener = fa
       MessageService,
       { provide: AuthService, useValue: auth },
       { provide: CardholderPortalService, useValue: { getHealthPlanLogo: () => of(undefined) } },
+      { provide: CardholderService, useValue: cardholderService },
       {
         provide: PlatformService,
         useValue: { name: () => platform, isNative: () => platform !== 'web', isIos: () => platform === 'ios' },
@@ -78,7 +98,7 @@ async function setup({ platform = 'web', signedIn = true, inFrameWithOpener = fa
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   };
-  return { fixture, auth, loggedIn, router, loader, nativeLoading, render };
+  return { fixture, auth, loggedIn, router, loader, nativeLoading, render, cardholderService };
 }
 
 const mouseMove = () => document.dispatchEvent(new MouseEvent('mousemove'));
@@ -188,6 +208,82 @@ describe('AppRootComponent', () => {
       const second = header(await render());
       expect(second).not.toBeNull();
       expect(second).not.toBe(first);
+    });
+  });
+
+  describe('the card under the header', () => {
+    const card = (message?: string) => ({ wallets: [], message }) as unknown as Card;
+    const main = (root: HTMLElement) => root.querySelector('main')!;
+    const pageOut = (root: HTMLElement) => main(root).classList.contains('qv-awaiting-card');
+
+    it('a member without a held card: the page stays out until the profile is read, once per sign-in', async () => {
+      const profile = new Subject<unknown>();
+      const { router, render, cardholderService, loggedIn } = await setup({ profile$: profile });
+      await render();
+      await router.navigateByUrl('/plain');
+      let root = await render();
+      expect(cardholderService.loadProfileData).toHaveBeenCalledExactlyOnceWith(false);
+      expect(pageOut(root)).toBe(true);
+
+      cardholderService.card.set(card('<p>Plan news</p>'));
+      profile.next({});
+      profile.complete();
+      root = await render();
+      expect(pageOut(root)).toBe(false);
+      expect(main(root).textContent).toContain('page');
+
+      // A member whose profile holds no card is not asked for again on every page.
+      cardholderService.card.set(undefined);
+      await router.navigateByUrl('/member');
+      expect(pageOut(await render())).toBe(false);
+      expect(cardholderService.loadProfileData).toHaveBeenCalledTimes(1);
+      // After a new sign-in, the next page with the header reads it again.
+      loggedIn.next(false);
+      loggedIn.next(true);
+      await router.navigateByUrl('/plain');
+      await render();
+      expect(cardholderService.loadProfileData).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      { name: 'a visitor', signedIn: false, held: undefined },
+      { name: 'a member whose card is held', signedIn: true, held: card() },
+    ])('$name: the page shows at once and nothing is read', async ({ signedIn, held }) => {
+      const { router, render, cardholderService } = await setup({ signedIn, card: held, profile$: new Subject() });
+      await render();
+      await router.navigateByUrl('/plain');
+      const root = await render();
+      expect(pageOut(root)).toBe(false);
+      expect(cardholderService.loadProfileData).not.toHaveBeenCalled();
+    });
+
+    it('a failed read still shows the page', async () => {
+      const profile = new Subject<unknown>();
+      const { router, render } = await setup({ profile$: profile });
+      await render();
+      await router.navigateByUrl('/plain');
+      expect(pageOut(await render())).toBe(true);
+      profile.error(new Error('offline'));
+      expect(pageOut(await render())).toBe(false);
+    });
+
+    it("keeps the header's box and the card's banner in place until the header's code has come", async () => {
+      const { fixture, router, render } = await setup({
+        card: card('<p>Plan news</p>'),
+        deferBlockBehavior: DeferBlockBehavior.Manual,
+      });
+      await render();
+      await router.navigateByUrl('/plain');
+      let root = await render();
+      expect(root.querySelector('.qv-header-box')).not.toBeNull();
+      expect(root.querySelector('qv-banner-message')?.textContent).toContain('Plan news');
+      expect(root.querySelector('qv-header-nav')).toBeNull();
+
+      const [block] = await fixture.getDeferBlocks();
+      await block.render(DeferBlockState.Complete);
+      root = await render();
+      expect(root.querySelector('.qv-header-box')).toBeNull();
+      expect(root.querySelector('qv-header-nav')).not.toBeNull();
     });
   });
 

@@ -209,6 +209,31 @@ describe('HeaderNavComponent', () => {
       expect(labels(header.footerMenuItemsList())).toEqual(['Support', 'Contact Us', 'Policies', 'Accessibility']);
     });
 
+    it('follow the card the service holds, when it comes after the start and when it changes', async () => {
+      const { header, root, stable } = await render();
+      const service = TestBed.inject(CardholderService) as unknown as {
+        card: ReturnType<typeof signal<Card | undefined>>;
+        cardholder: ReturnType<typeof signal<Cardholder | undefined>>;
+      };
+      const barEntries = () =>
+        [...root.querySelectorAll('.qv-header-entry > :is(button, a)')].map((e) => e.textContent!.trim());
+      expect(barEntries()).toEqual([MB, T, 'LOG OUT']);
+
+      service.cardholder.set(cardholder);
+      service.card.set({ ...card([otc, food]), message: '<p>Plan news</p>' });
+      await stable();
+      expect(barEntries()).toEqual([MB, P, L, T, 'LOG OUT']);
+      expect(labels(header.smallMenuItemsList())).toEqual([MB, P, L, T, STP, SP]);
+      expect(labels(header.benefitMenuItemsList())).toEqual(['OTC', 'Food']);
+      expect(root.querySelector('qv-banner-message')?.textContent).toContain('Plan news');
+
+      service.card.set(card([otc], { cardType: CardType.legacy, cardStatus: CardStatus.new }));
+      await stable();
+      expect(barEntries()).toEqual([MB, 'LOG OUT']);
+      expect(labels(header.smallMenuItemsList())).toEqual([MB, SP]);
+      expect(root.querySelector('qv-banner-message')).toBeNull();
+    });
+
     it('stay empty while the flag service has not answered', async () => {
       const { header } = await render({ card: card([otc]), flag$: NEVER });
       expect(header.smallMenuItemsList()).toEqual([]);

@@ -39,6 +39,7 @@ import { LoggerService } from '../../core/telemetry/logger.service';
 import { BannerMessageComponent } from '../banner-message/banner-message.component';
 import { BannerMessageType } from '../banner-message/banner-message-type';
 import { BannerMobileMessageComponent } from '../banner-message/banner-mobile-message.component';
+import { webpageMessageOf } from '../banner-message/webpage-message';
 import { NewsfeedMessageService } from '../newsfeed/newsfeed-message.service';
 import { NewsfeedComponent } from '../newsfeed/newsfeed.component';
 import { ExternalLinks } from '../footer/external-links';
@@ -118,17 +119,19 @@ export class HeaderNavComponent implements OnInit {
   hasActiveMessage$: Observable<boolean> = NEVER;
   readonly logOutActionMessage$ = new BehaviorSubject(false);
 
-  cardData: Card | undefined;
+  /** The card the service holds now: it may come, or change, after the header started. */
+  readonly cardData = this.cardholderService.card;
   readonly cardholder = this.cardholderService.cardholder;
-  enableScanToPay = false;
+  /** Absent until the flag's first value has come; every menu list stays empty until then. */
+  readonly enableScanToPay = signal<boolean | undefined>(undefined);
   readonly language = signal('');
   readonly currentAppVersion = signal('');
 
-  readonly benefitMenuItemsList = signal<NavMenuItem[]>([]);
-  readonly smallMenuItemsList = signal<NavMenuItem[]>([]);
-  readonly footerMenuItemsList = signal<NavMenuItem[]>([]);
-  readonly productMenuItemsList = signal<NavMenuItem[]>([]);
-  readonly locationMenuItemsList = signal<NavMenuItem[]>([]);
+  readonly benefitMenuItemsList = this.menuList((card) => this.benefitMenuItems(card));
+  readonly smallMenuItemsList = this.menuList((card) => this.smallMenuItems(card));
+  readonly footerMenuItemsList = this.menuList(() => this.footerMenuItems());
+  readonly productMenuItemsList = this.menuList((card) => this.productMenuItems(card));
+  readonly locationMenuItemsList = this.menuList((card) => this.locationMenuItems(card));
 
   readonly displaySmallMenu = signal(false);
   readonly displayNewsfeed = signal(false);
@@ -143,31 +146,22 @@ export class HeaderNavComponent implements OnInit {
   readonly isMobileNative = this.platformService.isNative();
   readonly isIos = this.platformService.isIos();
 
-  /** What the bar and the drawer show; the card is the one held when the header started. */
-  protected readonly card = signal<Card | undefined>(undefined);
-  protected readonly showProducts = computed(() => this.showProductsLink(this.card()));
-  protected readonly showTransactions = computed(() => this.getIsLegacyNewCard(this.card()) !== true);
-  protected readonly webpageMessage = computed(() => webpageMessageOf(this.card(), this.cardholder()));
+  protected readonly showProducts = computed(() => this.showProductsLink(this.cardData()));
+  protected readonly showTransactions = computed(() => this.getIsLegacyNewCard(this.cardData()) !== true);
+  protected readonly webpageMessage = computed(() => webpageMessageOf(this.cardData(), this.cardholder()));
   protected readonly openPopup = signal<PopupName | undefined>(undefined);
   protected readonly popupZIndex = { 'z-index': String(POPUP_Z_INDEX) };
 
   private readonly mainMenuButton = viewChild<ElementRef<HTMLButtonElement>>('mainMenuButton');
   private readonly sideMenuClose = viewChild<ElementRef<HTMLButtonElement>>('sideMenuClose');
+  private readonly logoutEntry = viewChild<ElementRef<HTMLButtonElement>>('logoutEntry');
 
   async ngOnInit(): Promise<void> {
     this.loggedIn$ = this.authService.loggedIn();
     this.language.set(this.localeService.locale);
     this.hasActiveMessage$ = this.messageService.hasActiveMessage();
-    this.cardData = this.cardholderService.card();
-    this.card.set(this.cardData);
 
-    this.enableScanToPay = await this.canShowScanToPay();
-    const card = this.cardData;
-    this.benefitMenuItemsList.set(this.benefitMenuItems(card));
-    this.smallMenuItemsList.set(this.smallMenuItems(card));
-    this.footerMenuItemsList.set(this.footerMenuItems());
-    this.productMenuItemsList.set(this.productMenuItems(card));
-    this.locationMenuItemsList.set(this.locationMenuItems(card));
+    this.enableScanToPay.set(await this.canShowScanToPay());
 
     if (this.isMobileNative) this.selectedCard$ = this.secureStorageCardService.getSelectedCard();
     this.getCurrentAppVersion();
@@ -218,7 +212,7 @@ export class HeaderNavComponent implements OnInit {
           this.navigate([RoutePaths.transactions.rootPath], LogEvents.transactions.txnviaHeader);
         },
       });
-      if (this.hasOnlyExpiredWallets(card) !== true && this.enableScanToPay) {
+      if (this.hasOnlyExpiredWallets(card) !== true && this.enableScanToPay()) {
         items.push({
           label: $localize`:@@scan-to-pay-title:SCAN TO PAY`,
           items: [],
@@ -438,6 +432,15 @@ export class HeaderNavComponent implements OnInit {
     return !(items.length === 1 && items[0].command);
   }
 
+  /** The confirmation closed without leaving (Cancel, Escape): the focus goes back to LOG OUT, which opened it. */
+  protected onLogoutDialogHide(): void {
+    // The dialog's own elements leave the page after this: a focus still in them would fall to the body.
+    const focused = this.document.activeElement;
+    if (!focused || focused === this.document.body || focused.closest('.p-dialog')) {
+      this.logoutEntry()?.nativeElement.focus();
+    }
+  }
+
   /** The drawer's own changes (Escape). */
   protected onSmallMenuVisible(visible: boolean): void {
     if (visible) this.displaySmallMenu.set(true);
@@ -446,6 +449,11 @@ export class HeaderNavComponent implements OnInit {
 
   protected onSmallMenuShow(): void {
     this.sideMenuClose()?.nativeElement.focus();
+  }
+
+  /** A menu built afresh from the held card, once the flag's first value has come. */
+  private menuList(build: (card: Card | undefined) => NavMenuItem[]) {
+    return computed(() => (this.enableScanToPay() === undefined ? [] : build(this.cardData())));
   }
 
   /** Every header path starts at the root; the event is logged once the navigation has ended, however it ended. */
@@ -459,9 +467,4 @@ export class HeaderNavComponent implements OnInit {
       })
       .catch(() => undefined);
   }
-}
-
-function webpageMessageOf(card: Card | undefined, cardholder: Cardholder | undefined): string {
-  if (!card || !cardholder) return '';
-  return card.message ?? '';
 }

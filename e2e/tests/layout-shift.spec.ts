@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInWithCard } from '../sign-in';
+
+/** What a direct load may move in all, as the layout-shift entries of the page add up. */
+const MOST_SHIFT = 0.02;
+
+const widths = [
+  { name: '390', viewport: { width: 390, height: 844 } },
+  { name: '1280', viewport: { width: 1280, height: 900 } },
+];
+
+/**
+ * The member pages, each loaded directly; `header` says whether the page shows one. `pageMoves` names what the
+ * page's own data still pushes down when it arrives after the first paint (not the header's doing).
+ */
+const pages: { path: string; header: boolean; pageMoves?: string }[] = [
+  { path: '/dashboard', header: true },
+  { path: '/benefitdetail/14', header: true },
+  { path: '/products/14', header: true, pageMoves: 'the product list grows and pushes the footer down' },
+  { path: '/locations/14', header: true },
+  { path: '/transactions', header: true, pageMoves: 'the transaction list grows and pushes what follows down' },
+  { path: '/support', header: true },
+  { path: '/contact', header: true, pageMoves: "the plan's contact box comes and pushes the help box down" },
+  { path: '/comingsoon', header: true },
+  { path: '/featurenotsupported', header: true },
+  { path: '/scan', header: false },
+  { path: '/scantopay', header: false },
+  { path: '/ada', header: false },
+];
+
+const flags = { transactions: true, 'product-search': true, 'location-search-crv': true, 'scan-product': true };
+
+/** Adds up, from the start of the document, the shifts that no input caused. */
+async function watchLayoutShift(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const store = window as unknown as { layoutShift: number };
+    store.layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) store.layoutShift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** Waits until the page has loaded what it loads at start, then a little more for late paints. */
+async function layoutShiftWhenSettled(page: Page): Promise<number> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
+}
+
+for (const { name, viewport } of widths) {
+  test.describe(`layout shift of a direct load, ${name} px wide`, () => {
+    test.beforeEach(async ({ page }) => page.setViewportSize(viewport));
+
+    for (const { path, header, pageMoves } of pages) {
+      test(`"${path}" signed in`, async ({ page, scenario }) => {
+        test.fixme(!!pageMoves, pageMoves);
+        await scenario.set({ flags });
+        await signInWithCard(page, scenario);
+        await watchLayoutShift(page);
+        await page.goto(path);
+        const bar = page.locator('qv-header-nav .qv-header-bar');
+        if (header) await expect(bar).toBeVisible();
+        else await expect(bar).toHaveCount(0);
+        expect(await layoutShiftWhenSettled(page)).toBeLessThanOrEqual(MOST_SHIFT);
+      });
+    }
+
+    test('"/" signed out', async ({ page }) => {
+      await watchLayoutShift(page);
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+      expect(await layoutShiftWhenSettled(page)).toBeLessThanOrEqual(MOST_SHIFT);
+    });
+  });
+}
