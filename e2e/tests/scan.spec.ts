@@ -239,6 +239,8 @@ test.describe('product scan', () => {
       await axe(`retailer list open (${language})`);
       await page.getByRole('option', { name: 'Harbor Drug' }).click();
       await expect(page.getByRole('combobox')).toHaveValue('Harbor Drug');
+      // The closing list fades out: axe reads its half-transparent options as low contrast.
+      await expect(page.getByRole('option')).toHaveCount(0);
       await axe(`retailer step (${language})`);
       await page.getByRole('button', { name: message('scan-upc-code-manually', language) }).click();
       const input = page.getByRole('textbox', { name: message('scan-manual-title', language) });
