@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SkeletonModule } from 'primeng/skeleton';
 import { Observable, ReplaySubject, Subject, map, of, switchMap, take, tap } from 'rxjs';
 import { ApptentiveProviderService } from '../../../core/feedback/apptentive-provider.service';
 import { FeedbackEvents } from '../../../core/feedback/feedback-events';
-import { SkeletonLayout } from '../../../core/storage/storage-keys';
 import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.component';
 import { DashboardRelocationLinkComponent } from '../../../shared/dashboard-relocation-link/dashboard-relocation-link.component';
 import { FooterComponent } from '../../../shared/footer/footer.component';
-import { SkeletonComponent } from '../../../shared/skeleton/skeleton.component';
 import { TransactionFilterResultsComponent } from './transaction-filter-results.component';
 import { TransactionFilterComponent } from './transaction-filter.component';
 import { TransactionLinksComponent } from './transaction-links.component';
@@ -36,7 +35,7 @@ interface Fetch {
     AutoLogoutComponent,
     DashboardRelocationLinkComponent,
     FooterComponent,
-    SkeletonComponent,
+    SkeletonModule,
     TransactionFilterComponent,
     TransactionFilterResultsComponent,
     TransactionLinksComponent,
@@ -56,7 +55,6 @@ export class TransactionsComponent implements OnInit {
   private readonly fetches = new Subject<Fetch>();
   /** Empty while a fetch runs; only the latest choice's answer is ever shown. */
   protected readonly result = signal<ChoiceResult | undefined>(undefined);
-  protected readonly layouts = SkeletonLayout;
 
   constructor() {
     this.selectedMonth.next(lastThirtyDays());
