@@ -10,18 +10,15 @@ const widths = [
   { name: '1280', viewport: { width: 1280, height: 900 } },
 ];
 
-/**
- * The member pages, each loaded directly; `header` says whether the page shows one. `pageMoves` names what the
- * page's own data still pushes down when it arrives after the first paint (not the header's doing).
- */
-const pages: { path: string; header: boolean; pageMoves?: string }[] = [
+/** The member pages, each loaded directly; `header` says whether the page shows one. */
+const pages: { path: string; header: boolean }[] = [
   { path: '/dashboard', header: true },
   { path: '/benefitdetail/14', header: true },
-  { path: '/products/14', header: true, pageMoves: 'the product list grows and pushes the footer down' },
+  { path: '/products/14', header: true },
   { path: '/locations/14', header: true },
-  { path: '/transactions', header: true, pageMoves: 'the transaction list grows and pushes what follows down' },
+  { path: '/transactions', header: true },
   { path: '/support', header: true },
-  { path: '/contact', header: true, pageMoves: "the plan's contact box comes and pushes the help box down" },
+  { path: '/contact', header: true },
   { path: '/comingsoon', header: true },
   { path: '/featurenotsupported', header: true },
   { path: '/scan', header: false },
@@ -55,9 +52,8 @@ for (const { name, viewport } of widths) {
   test.describe(`layout shift of a direct load, ${name} px wide`, () => {
     test.beforeEach(async ({ page }) => page.setViewportSize(viewport));
 
-    for (const { path, header, pageMoves } of pages) {
+    for (const { path, header } of pages) {
       test(`"${path}" signed in`, async ({ page, scenario }) => {
-        test.fixme(!!pageMoves, pageMoves);
         await scenario.set({ flags });
         await signInWithCard(page, scenario);
         await watchLayoutShift(page);

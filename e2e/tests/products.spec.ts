@@ -30,6 +30,15 @@ const accordion = (page: Page, name: string) => page.getByRole('button', { name,
 const resultRows = (page: Page) => page.locator('qv-product-search-result');
 const rowNames = (page: Page) => page.locator('.qv-product-search-result-name').allTextContents();
 
+/** Lets opening lists and tooltips finish fading in, so the contrast check sees their final colours. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 async function press(target: Locator, key = 'Enter'): Promise<void> {
   await target.focus();
   await target.press(key);
@@ -403,11 +412,13 @@ test.describe('products accessibility', () => {
       await expect(page.getByText(new RegExp(`"vitamin".*"Corner Pharmacy"`))).toBeVisible();
       await expect(resultRows(page)).toHaveCount(15);
 
-      await page.getByRole('combobox', { name: 'Retailers' }).fill('');
       await page.locator('qv-product-search-input .p-autocomplete-dropdown').click();
       await expect(page.getByRole('option')).toHaveCount(3);
-      await page.locator('.qv-product-wallet-tile-info').focus();
+      // Hovered, not focused: the retailer list closes once the focus leaves its field.
+      await page.locator('.qv-product-wallet-tile-info').hover();
       await expect(page.locator('.p-tooltip')).toBeVisible();
+      await settled(page);
+      await expect(page.getByRole('option')).toHaveCount(3);
       await axe(`products results (${language})`);
     });
 

@@ -99,11 +99,14 @@ describe('TransactionsComponent', () => {
     expect(calls[0].window).toEqual({ start: new Date(2025, 9, 13, 10), end: new Date(2025, 10, 12, 10) });
   });
 
-  it('shows only the latest choice, empty while it is asked for, even when an earlier answer comes last', async () => {
+  it('shows only the latest choice, a placeholder while it is asked for, even when an earlier answer comes last', async () => {
     const { page, calls, answer, text, root, feedback } = await openPage();
+    const placeholder = () => root.querySelector('.qv-transactions-loading');
     page.onSelectedDate({ monthName: ' October 2025', monthValue: 9 });
     expect(calls[1].window).toEqual({ start: new Date(2025, 9, 1), end: new Date(2025, 10, 1) });
+    expect(placeholder()).not.toBeNull();
     await answer(calls[1], [transaction(new Date(2025, 9, 3), 'October purchase')]);
+    expect(placeholder()).toBeNull();
     expect(text('h2.qv-transaction-results-title')).toEqual(['October 2025']);
     await answer(calls[0], [transaction(new Date(2025, 10, 3), 'Late answer')]);
     expect(text('.qv-transaction-description')).toEqual(['October purchase']);
@@ -128,6 +131,7 @@ describe('TransactionsComponent', () => {
     expect(text('h2.qv-transaction-results-title')).toEqual(title);
     expect(text('.qv-transaction-none')).toEqual(none);
     expect(root.querySelectorAll('qv-paginator')).toHaveLength(0);
+    expect(root.querySelector('.qv-transactions-loading')).toBeNull();
   });
 
   it.each([

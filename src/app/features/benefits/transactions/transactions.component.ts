@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SkeletonModule } from 'primeng/skeleton';
 import { Observable, ReplaySubject, Subject, map, of, switchMap, take, tap } from 'rxjs';
 import { ApptentiveProviderService } from '../../../core/feedback/apptentive-provider.service';
 import { FeedbackEvents } from '../../../core/feedback/feedback-events';
@@ -34,6 +35,7 @@ interface Fetch {
     AutoLogoutComponent,
     DashboardRelocationLinkComponent,
     FooterComponent,
+    SkeletonModule,
     TransactionFilterComponent,
     TransactionFilterResultsComponent,
     TransactionLinksComponent,

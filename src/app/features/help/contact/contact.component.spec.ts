@@ -1,9 +1,14 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { CardholderService } from '../../../core/cardholder/cardholder.service';
+import { LoggerService } from '../../../core/telemetry/logger.service';
+import { DashboardRelocationLinkComponent } from '../../../shared/dashboard-relocation-link/dashboard-relocation-link.component';
+import { FooterComponent } from '../../../shared/footer/footer.component';
 import { ContactComponent } from './contact.component';
+import { HealthPlanContactInfo } from './health-plan-contact-info';
 import { HealthPlanService } from './health-plan.service';
 
 function component(): ContactComponent {
@@ -44,5 +49,40 @@ describe('ContactComponent links', () => {
     { site: 'ftp://plan.example', link: undefined },
   ])('websiteLink($site) → $link', ({ site, link }) => {
     expect(component().websiteLink(site)).toBe(link);
+  });
+});
+
+@Component({ selector: 'qv-dashboard-relocation-link', template: '' })
+class DashboardRelocationLinkStub {}
+
+@Component({ selector: 'qv-footer', template: '' })
+class FooterStub {}
+
+describe('ContactComponent while the record comes', () => {
+  it.each([
+    { name: 'a record', plan: { customerSupportNumber: '8005550100' }, headings: ['Phone'] },
+    { name: 'none', plan: undefined, headings: [] },
+  ])("holds the blocks' room, then shows what came: $name", async ({ plan, headings }) => {
+    const answer = new Subject<HealthPlanContactInfo | undefined>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: HealthPlanService, useValue: { getHealthPlanContactInfo: () => answer } },
+        { provide: LoggerService, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(ContactComponent, {
+      remove: { imports: [DashboardRelocationLinkComponent, FooterComponent] },
+      add: { imports: [DashboardRelocationLinkStub, FooterStub] },
+    });
+    const fixture = TestBed.createComponent(ContactComponent);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const placeholder = () => root.querySelector('.qv-contact-loading');
+    expect(placeholder()).not.toBeNull();
+    answer.next(plan);
+    await fixture.whenStable();
+    expect(placeholder()).toBeNull();
+    expect([...root.querySelectorAll('.qv-contact-block h2')].map((h) => h.textContent)).toEqual(headings);
   });
 });

@@ -1,7 +1,8 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { SkeletonModule } from 'primeng/skeleton';
+import { Observable, map, of } from 'rxjs';
 import { RoutePaths } from '../../../core/routing/route-paths';
 import { ClickTrackingDirective } from '../../../core/telemetry/click-tracking.directive';
 import { DashboardRelocationLinkComponent } from '../../../shared/dashboard-relocation-link/dashboard-relocation-link.component';
@@ -24,6 +25,7 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
     DashboardRelocationLinkComponent,
     FooterComponent,
     FormatPhoneNumberADAPipe,
+    SkeletonModule,
   ],
   templateUrl: './contact.component.html',
   styleUrl: './contact.component.css',
@@ -34,10 +36,13 @@ export class ContactComponent implements OnInit {
   private readonly router = inject(Router);
 
   healthPlan$: Observable<HealthPlanContactInfo | undefined> = of(undefined);
+  /** Nothing while the record is on its way, then the record, also when none came. */
+  protected answer$: Observable<{ plan: HealthPlanContactInfo | undefined }> = of();
   readonly supportPath = RoutePaths.support.rootPath;
 
   ngOnInit(): void {
     this.healthPlan$ = this.healthPlanService.getHealthPlanContactInfo();
+    this.answer$ = this.healthPlan$.pipe(map((plan) => ({ plan })));
   }
 
   /** A link to that one mailbox only: no further recipients, subject or body can ride along. */

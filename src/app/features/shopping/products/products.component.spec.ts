@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { CatalogService } from '../../../core/catalog/catalog.service';
 import { ProductCategory } from '../../../core/catalog/product-category';
 import { ProductPage } from '../../../core/catalog/product-page';
@@ -50,7 +50,7 @@ function pageFor(query: ProductQuery): ProductPage {
 
 interface Setup {
   products?: (query: ProductQuery) => Observable<ProductPage>;
-  categories?: Observable<ProductCategory[]>;
+  categories?: Observable<ProductCategory[] | undefined>;
   feedback?: () => Promise<void>;
 }
 
@@ -117,6 +117,21 @@ describe('ProductsComponent', () => {
     ]);
     expect(view.text('qv-product-search-results')).toEqual([]);
     expect(view.text('.qv-product-category-header')).toEqual(['Vitamins']);
+  });
+
+  it.each([
+    { name: 'the tree', tree, accordions: ['Vitamins'] },
+    { name: 'no tree', tree: undefined, accordions: [] },
+  ])("holds closed accordions' room while the tree comes, then shows what came: $name", async (arrived) => {
+    const answer = new Subject<ProductCategory[] | undefined>();
+    const view = await openProducts({ categories: answer });
+    const placeholders = () => view.harness.routeNativeElement!.querySelectorAll('qv-product-categories p-skeleton');
+    expect(placeholders()).toHaveLength(3);
+    expect(view.text('.qv-product-category-header')).toEqual([]);
+    answer.next(arrived.tree);
+    await view.harness.fixture.whenStable();
+    expect(placeholders()).toHaveLength(0);
+    expect(view.text('.qv-product-category-header')).toEqual(arrived.accordions);
   });
 
   it("a new keyword search sends exactly two queries, the selection's page and then page 1", async () => {

@@ -76,6 +76,8 @@ export class ProductsComponent implements OnInit {
 
   /** Absent until the newest category request has answered. */
   readonly categories = signal<ProductCategory[] | undefined>(undefined);
+  /** From each category request until its answer, absent or not. */
+  protected readonly categoriesPending = signal(false);
   readonly retailers = signal<Retailer[] | undefined>(undefined);
   readonly selection = signal<ProductSelection | undefined>(undefined);
   /** Absent from each new query until its answer. */
@@ -89,10 +91,18 @@ export class ProductsComponent implements OnInit {
   ngOnInit(): void {
     this.categoriesRequests
       .pipe(
-        switchMap((request) => request.pipe(startWith(undefined))),
+        switchMap((request) =>
+          request.pipe(
+            map((categories) => ({ categories, pending: false })),
+            startWith({ categories: undefined, pending: true }),
+          ),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((categories) => this.categories.set(categories));
+      .subscribe(({ categories, pending }) => {
+        this.categories.set(categories);
+        this.categoriesPending.set(pending);
+      });
     this.retailersRequests
       .pipe(
         switchMap((request) => request.pipe(startWith(undefined))),
