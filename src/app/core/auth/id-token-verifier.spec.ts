@@ -40,8 +40,7 @@ function setUp(keys: Keys, replies: { metadata?: () => Response; jwks?: () => Re
   const metadata = { issuer: ISSUER, jwks_uri: JWKS_URI };
   const fetchMock = vi.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
-    if (url === `${AUTHORITY}/.well-known/openid-configuration`)
-      return replies.metadata?.() ?? Response.json(metadata);
+    if (url === `${AUTHORITY}/.well-known/openid-configuration`) return replies.metadata?.() ?? Response.json(metadata);
     if (url === JWKS_URI) return replies.jwks?.() ?? Response.json({ keys: [keys.jwk] });
     return new Response('not found', { status: 404 });
   });

@@ -2,7 +2,12 @@ import { greatCircleMiles } from '../geolocation/great-circle-distance';
 import { RetailerStoreRow } from './retailer-api.model';
 import { byName, parseCoordinate, toRetailer, toRetailerStores } from './retailer-mapping';
 
-function row(name: string, latitude: unknown, longitude: unknown, extra: Partial<RetailerStoreRow> = {}): RetailerStoreRow {
+function row(
+  name: string,
+  latitude: unknown,
+  longitude: unknown,
+  extra: Partial<RetailerStoreRow> = {},
+): RetailerStoreRow {
   return {
     name,
     retailerId: 1,
@@ -65,7 +70,12 @@ describe('store mapping', () => {
       ['here', 0],
     ]);
     expect(stores[0].geolocation).toEqual({ latitude: 41, longitude: -75 });
-    expect(stores[0].address).toEqual({ street: '9 North Rd Suite 2', city: undefined, state: undefined, zip: '19002' });
+    expect(stores[0].address).toEqual({
+      street: '9 North Rd Suite 2',
+      city: undefined,
+      state: undefined,
+      zip: '19002',
+    });
     expect(stores[1].address.street).toBe('1 Main St ');
   });
 

@@ -20,7 +20,9 @@ import { BenefitDetailService } from './benefit-detail.service';
           class="qv-benefit-action"
           (click)="navigate(productsPath)"
           i18n="@@benefit-detail-eligible-products"
-        >Eligible Products</button>
+        >
+          Eligible Products
+        </button>
       }
       @if (showLocations()) {
         <button

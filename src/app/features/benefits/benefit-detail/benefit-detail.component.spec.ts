@@ -18,7 +18,12 @@ import { AutoLogoutComponent } from '../../../shared/auto-logout/auto-logout.com
 import { FooterComponent } from '../../../shared/footer/footer.component';
 import { FooterMode } from '../../../core/routing/footer-mode';
 import { WalletHeaderComponent } from '../../../shared/wallet-header/wallet-header.component';
-import { card, cardholderServiceProvider, fakeCardholderService, wallet } from '../../../core/cardholder/cardholder-service.testing';
+import {
+  card,
+  cardholderServiceProvider,
+  fakeCardholderService,
+  wallet,
+} from '../../../core/cardholder/cardholder-service.testing';
 import { BenefitContentComponent } from './benefit-content.component';
 import { BenefitDetailComponent } from './benefit-detail.component';
 

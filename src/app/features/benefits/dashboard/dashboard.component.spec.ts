@@ -16,7 +16,12 @@ import { FooterComponent } from '../../../shared/footer/footer.component';
 import { FooterMode } from '../../../core/routing/footer-mode';
 import { ForceUpdateComponent } from '../../../shared/force-update/force-update.component';
 import { DashboardComponent } from './dashboard.component';
-import { card, cardholderServiceProvider, fakeCardholderService, wallet } from '../../../core/cardholder/cardholder-service.testing';
+import {
+  card,
+  cardholderServiceProvider,
+  fakeCardholderService,
+  wallet,
+} from '../../../core/cardholder/cardholder-service.testing';
 
 registerLocaleData(localeEs, 'es');
 

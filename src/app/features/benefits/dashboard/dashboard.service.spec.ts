@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Card, CardStatus, WalletConfiguration } from '../../../core/cardholder/card.model';
 import { DashboardService } from './dashboard.service';
-import { card, cardholderServiceProvider, fakeCardholderService, wallet } from '../../../core/cardholder/cardholder-service.testing';
+import {
+  card,
+  cardholderServiceProvider,
+  fakeCardholderService,
+  wallet,
+} from '../../../core/cardholder/cardholder-service.testing';
 
 const openLoop = { walletConfiguration: WalletConfiguration.openLoop, isOpenLoop: true };
 const visionCombo = { walletConfiguration: WalletConfiguration.comboWallet, catalogType: 'WMVision' };
