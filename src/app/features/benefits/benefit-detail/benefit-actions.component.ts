@@ -15,14 +15,14 @@ import { BenefitDetailService } from './benefit-detail.service';
   template: `
     <div class="qv-benefit-actions">
       @if (showProducts()) {
+        <!-- The text shares its message id with the products page: no blanks around it. -->
+        <!-- prettier-ignore -->
         <button
           type="button"
           class="qv-benefit-action"
           (click)="navigate(productsPath)"
           i18n="@@benefit-detail-eligible-products"
-        >
-          Eligible Products
-        </button>
+        >Eligible Products</button>
       }
       @if (showLocations()) {
         <button
