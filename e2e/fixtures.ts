@@ -80,11 +80,16 @@ export const test = base.extend<Fixtures>({
         await context.route(
           (url) => `${url.origin}${url.pathname}` === address,
           async (route) => {
-            const response = await route.fetch({
-              url: `${baseURL}${path}${new URL(route.request().url()).search}`,
-              headers: { [SCENARIO_HEADER]: id },
-            });
-            await route.fulfill({ response });
+            try {
+              const response = await route.fetch({
+                url: `${baseURL}${path}${new URL(route.request().url()).search}`,
+                headers: { [SCENARIO_HEADER]: id },
+              });
+              await route.fulfill({ response });
+            } catch {
+              // The page went (navigated on, or the test ended) while the stand-in answered.
+              await route.abort().catch(() => undefined);
+            }
           },
         );
       }

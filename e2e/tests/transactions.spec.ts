@@ -89,9 +89,11 @@ test.describe('transaction history', () => {
 
     await choose(page, 'October 2025');
     await expect(results(page).getByRole('heading', { level: 2, name: 'October 2025' })).toBeVisible();
+    // The month's own list, not the one it replaces, before paging on.
+    await expect.poll(() => days(page)).toEqual(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
     expect(await pageInfo(page)).toEqual(['Page 1 of 2', 'Page 1 of 2']);
     await results(page).getByRole('link', { name: 'Next' }).first().click();
-    expect(await days(page)).toEqual(['October 15', 'October 7', 'October 1']);
+    await expect.poll(() => days(page)).toEqual(['October 15', 'October 7', 'October 1']);
     expect((await windows(scenario)).length).toBe(2);
   });
 
