@@ -12,10 +12,15 @@ interface Envelope {
 }
 
 /**
- * The analytics events the app sent to the telemetry sink, once one named `expected` has arrived. Leaves the page
- * first, since the client sends what it has batched when the page goes.
+ * The analytics events the app sent to the telemetry sink, once `count` named `expected` have arrived. Leaves the
+ * page first, since the client sends what it has batched when the page goes.
  */
-export async function sentEvents(page: Page, scenario: ScenarioHandle, expected: string): Promise<SentEvent[]> {
+export async function sentEvents(
+  page: Page,
+  scenario: ScenarioHandle,
+  expected: string,
+  count = 1,
+): Promise<SentEvent[]> {
   // The client loads after the first screen; what is logged before then waits in its queue.
   await page.waitForFunction(() => document.cookie.includes('ai_session'));
   const read = async () =>
@@ -29,11 +34,11 @@ export async function sentEvents(page: Page, scenario: ScenarioHandle, expected:
     .poll(
       async () => {
         await page.evaluate(() => window.dispatchEvent(new Event('pagehide'))).catch(() => undefined);
-        return (await read()).map((event) => event.name);
+        return (await read()).filter((event) => event.name === expected).length;
       },
       { timeout: 15_000, intervals: [500] },
     )
-    .toContain(expected);
+    .toBeGreaterThanOrEqual(count);
   await page.goto('about:blank');
   return read();
 }

@@ -412,6 +412,9 @@ test.describe('products accessibility', () => {
       await expect(page.getByText(new RegExp(`"vitamin".*"Corner Pharmacy"`))).toBeVisible();
       await expect(resultRows(page)).toHaveCount(15);
 
+      // The button toggles: while the list chosen from earlier still fades out, a press would close it.
+      await appStable(page);
+      await settled(page);
       await page.locator('qv-product-search-input .p-autocomplete-dropdown').click();
       await expect(page.getByRole('option')).toHaveCount(3);
       // Hovered, not focused: the retailer list closes once the focus leaves its field.

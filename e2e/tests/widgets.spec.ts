@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { parseEnvelopes } from '../fake-backend/routes/telemetry';
 import { YOUTUBE_API_PATH, YOUTUBE_EVENTS_PATH, standInVideoTitle } from '../fake-backend/routes/youtube';
 import { expect, test, type ScenarioHandle } from '../fixtures';
 import { signInWithCode, type Language } from '../sign-in';
+import { sentEvents } from '../telemetry';
 
 /** The browser-test page that shows the shared widgets and the help videos. */
 const HARNESS = '/e2e-widgets';
@@ -20,10 +20,6 @@ const FIRST_TITLES: Record<Language, string[]> = {
   ],
 };
 const FIRST_IDS = ['crvHelp0001', 'crvHelp0002', 'crvHelp0003'];
-
-interface EventEnvelope {
-  data?: { baseType?: string; baseData?: { name?: string; properties?: Record<string, unknown> } };
-}
 
 async function openHarness(page: Page, language?: Language): Promise<void> {
   if (language) await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
@@ -66,26 +62,6 @@ async function openFirstVideo(page: Page, scenario: ScenarioHandle, way: 'click'
 }
 
 /** Makes the telemetry client send what it has batched, as it does when the page is hidden; the events of a name. */
-async function sentEvents(page: Page, scenario: ScenarioHandle, name: string): Promise<EventEnvelope[]> {
-  // Events wait for the member's claims before they are batched.
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-  let events: EventEnvelope[] = [];
-  await expect
-    .poll(
-      async () => {
-        const posts = await scenario.requests({ method: 'POST', path: /^\/telemetry\// });
-        events = (posts.flatMap((p) => parseEnvelopes(p.body)) as EventEnvelope[]).filter(
-          (e) => e.data?.baseType === 'EventData' && e.data.baseData?.name === name,
-        );
-        return events.length;
-      },
-      { timeout: 10_000 },
-    )
-    .toBeGreaterThan(0);
-  return events;
-}
-
 function countNewTabs(context: BrowserContext): () => number {
   let count = 0;
   context.on('page', () => count++);
@@ -169,8 +145,8 @@ test.describe('help video player', () => {
     await signInWithCode(page, scenario);
     await openHarness(page);
     await openFirstVideo(page, scenario);
-    const events = await sentEvents(page, scenario, 'PlayedVideo');
-    expect(events[0].data?.baseData?.properties?.['videoTitle']).toBe(standInVideoTitle('crvHelp0001'));
+    const events = (await sentEvents(page, scenario, 'PlayedVideo')).filter((e) => e.name === 'PlayedVideo');
+    expect(events[0].properties['videoTitle']).toBe(standInVideoTitle('crvHelp0001'));
   });
 
   for (const language of ['en-US', 'es'] as const) {
@@ -206,11 +182,10 @@ test.describe('shared widgets', () => {
     await page.waitForTimeout(300);
     expect(newTabs()).toBe(2);
 
-    const events = await sentEvents(page, scenario, 'RetailerRedirection');
-    expect(events.map((e) => e.data?.baseData?.properties?.['retailerName'])).toEqual([
-      'Corner Pharmacy',
-      'Corner Pharmacy',
-    ]);
+    const events = (await sentEvents(page, scenario, 'RetailerRedirection', 2)).filter(
+      (e) => e.name === 'RetailerRedirection',
+    );
+    expect(events.map((e) => e.properties['retailerName'])).toEqual(['Corner Pharmacy', 'Corner Pharmacy']);
   });
 
   test('the paginator moves by key, and Tab skips the control that cannot move', async ({ page }) => {
