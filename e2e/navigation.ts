@@ -10,6 +10,18 @@ export async function appStable(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Lets entering toasts, overlays, lists and tooltips finish fading in or out, so a contrast check sees their final
+ * colours. The spinner turns for ever; only animations that end are waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** A navigation inside the running app (no reload, so what the app holds in memory stays), as a link makes it. */
 export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {

@@ -45,9 +45,17 @@ export async function signInWithCard(
   memberKey = 'active',
   language: Language = 'en-US',
 ): Promise<void> {
+  await scenario.set({ member: memberKey });
+  await signInThroughPage(page, memberKey, language);
+}
+
+/**
+ * The card sign-in page's steps with a fixture card, whatever scenario the page is served from, until the app
+ * leaves the landing page.
+ */
+export async function signInThroughPage(page: Page, memberKey = 'active', language: Language = 'en-US'): Promise<void> {
   const member = members[memberKey];
   if (!member) throw new Error(`no fixture member "${memberKey}"`);
-  await scenario.set({ member: memberKey });
   await page.goto('/');
   await enterCardNumber(page, member.cardNumber, language);
   const proceedName = message('get-challenge-type-button', language);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { members } from '../fake-backend/fixtures';
 import { SCENARIO_COOKIE } from '../fake-backend/scenarios';
 import { expect, test } from '../fixtures';
-import { DASHBOARD_AFTER_SIGN_IN, enterCardNumber, message } from '../sign-in';
+import { DASHBOARD_AFTER_SIGN_IN, message, signInThroughPage } from '../sign-in';
 
 const header = (page: Page) => page.locator('qv-header-nav');
 const bar = (page: Page) => header(page).getByRole('navigation', { name: 'Main' });
@@ -20,19 +19,6 @@ function watchOwnRequests(page: Page, origin: string): string[] {
     if (own(request.url()) && error !== 'net::ERR_ABORTED') failures.push(`${error} ${request.url()}`);
   });
   return failures;
-}
-
-/** The sign-in as a new member makes it with the README's card; the scenario is the shared one, so it is not set. */
-async function signInAsNewMember(page: Page): Promise<void> {
-  const member = members['active'];
-  await page.goto('/');
-  await enterCardNumber(page, member.cardNumber);
-  const proceed = page.getByRole('button', { name: message('get-challenge-type-button') });
-  await proceed.click();
-  await page.getByLabel(member.challengeLabel, { exact: true }).fill(member.challengeAnswer);
-  await page.getByRole('checkbox', { name: message('card-login-privacy-policy-label') }).check();
-  await proceed.click();
-  await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
 }
 
 test.describe('first run with the default scenario', () => {
@@ -56,7 +42,9 @@ test.describe('first run with the default scenario', () => {
     });
     await page.setViewportSize({ width: 1280, height: 900 });
 
-    await signInAsNewMember(page);
+    // The scenario is the shared one, so the sign-in leaves it as it is.
+    await signInThroughPage(page);
+    await expect(page).toHaveURL(DASHBOARD_AFTER_SIGN_IN);
     await expect(page.getByRole('heading', { level: 1, name: 'Your benefits, simplified.' })).toBeVisible();
     await expect(page.locator('qv-wallet-tile img')).toHaveCount(5);
     // Every wallet icon drawn (a missing file leaves a broken image of no width).

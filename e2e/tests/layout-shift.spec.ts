@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { layoutShiftSoFar, watchLayoutShift } from '../layout-shift';
 import { signInWithCard } from '../sign-in';
 
 /** What a direct load may move in all, as the layout-shift entries of the page add up. */
@@ -28,24 +29,11 @@ const pages: { path: string; header: boolean }[] = [
 
 const flags = { transactions: true, 'product-search': true, 'location-search-crv': true, 'scan-product': true };
 
-/** Adds up, from the start of the document, the shifts that no input caused. */
-async function watchLayoutShift(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const store = window as unknown as { layoutShift: number };
-    store.layoutShift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!entry.hadRecentInput) store.layoutShift += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-}
-
 /** Waits until the page has loaded what it loads at start, then a little more for late paints. */
 async function layoutShiftWhenSettled(page: Page): Promise<number> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  return page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
+  return layoutShiftSoFar(page);
 }
 
 for (const { name, viewport } of widths) {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { MAPS_SCRIPT_PATH } from '../fake-backend/routes/maps';
 import { YOUTUBE_API_PATH } from '../fake-backend/routes/youtube';
 import { expect, test } from '../fixtures';
+import { layoutShiftSoFar, watchLayoutShift } from '../layout-shift';
 import { chooseInStore, openLocations, storeRows } from '../locations';
 import { message, type Language } from '../sign-in';
 
@@ -128,12 +129,7 @@ test.describe('a video thumbnail that cannot load', () => {
 
 test('on the landing page nothing moves while the thumbnails come, loaded or not', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
-  await page.addInitScript(() => {
-    const shifts = ((window as unknown as { shifts: number[] }).shifts = [] as number[]);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await watchLayoutShift(page);
   // One of the three arrives, the others fail.
   await page.route('https://i.ytimg.com/vi/crvHelp0002/**', (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: LOADED_THUMBNAIL }),
@@ -149,10 +145,7 @@ test('on the landing page nothing moves while the thumbnails come, loaded or not
         .evaluate((i: HTMLImageElement) => i.naturalWidth),
     )
     .toBe(480);
-  const shifted = await page.evaluate(() =>
-    (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
-  );
-  expect(shifted).toBeLessThanOrEqual(0.02);
+  expect(await layoutShiftSoFar(page)).toBeLessThanOrEqual(0.02);
 });
 
 test.describe('a player or map whose script cannot load says so in its box', () => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CATALOG_API } from '../fake-backend/routes/catalog';
 import { catalogs } from '../fake-backend/fixtures';
 import { expect, test, type ScenarioHandle } from '../fixtures';
-import { appStable, navigateInApp } from '../navigation';
+import { animationsSettled, appStable, navigateInApp } from '../navigation';
 import { message, signInWithCard, type Language } from '../sign-in';
 
 const PRODUCTS = `${CATALOG_API}/products`;
@@ -29,15 +29,6 @@ const heading = (page: Page, name: string | RegExp) => page.getByRole('heading',
 const accordion = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const resultRows = (page: Page) => page.locator('qv-product-search-result');
 const rowNames = (page: Page) => page.locator('.qv-product-search-result-name').allTextContents();
-
-/** Lets opening lists and tooltips finish fading in, so the contrast check sees their final colours. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 async function press(target: Locator, key = 'Enter'): Promise<void> {
   await target.focus();
@@ -414,13 +405,13 @@ test.describe('products accessibility', () => {
 
       // The button toggles: while the list chosen from earlier still fades out, a press would close it.
       await appStable(page);
-      await settled(page);
+      await animationsSettled(page);
       await page.locator('qv-product-search-input .p-autocomplete-dropdown').click();
       await expect(page.getByRole('option')).toHaveCount(3);
       // Hovered, not focused: the retailer list closes once the focus leaves its field.
       await page.locator('.qv-product-wallet-tile-info').hover();
       await expect(page.locator('.p-tooltip')).toBeVisible();
-      await settled(page);
+      await animationsSettled(page);
       await expect(page.getByRole('option')).toHaveCount(3);
       await axe(`products results (${language})`);
     });

@@ -4,6 +4,7 @@ import { handOffPage, hostileHandOffPage } from '../fake-backend/routes/retailer
 import { parseEnvelopes } from '../fake-backend/routes/telemetry';
 import { acceptSanitizedHandlers, expect, test, type ScenarioHandle } from '../fixtures';
 import { message, signInWithCard, signInWithCode } from '../sign-in';
+import { animationsSettled } from '../navigation';
 
 const SSO_PAGE = /^\/api\/auth\/api\/v1\.0\/sso\//;
 const SHOP_POST = /^\/retailer-shop\/[^/]+\/saml$/;
@@ -34,16 +35,6 @@ async function telemetryText(scenario: ScenarioHandle): Promise<string> {
     .flatMap((post) => parseEnvelopes(post.body))
     .map((item) => JSON.stringify(item))
     .join('\n');
-}
-
-/** Lets entering toasts and overlays finish fading in, so the contrast check sees their final colours. */
-async function settled(page: Page): Promise<void> {
-  // The spinner turns for ever; only animations that end are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 async function expectStandIn(page: Page, retailer: string): Promise<void> {
@@ -184,7 +175,7 @@ test.describe('SSO-out page', () => {
       document.body.append(banner);
     });
     await expect(page.getByText('Late consent banner')).toBeHidden();
-    await settled(page);
+    await animationsSettled(page);
     await axe('SSO-out page, loading');
     expect(await scenario.release()).toBe(1);
     await expectStandIn(page, 'Fresh Basket');
@@ -208,7 +199,7 @@ test.describe('SSO-out page', () => {
       ).toBeVisible();
       await expect(page.locator('qv-sso-out').getByText('Loading...', { exact: true })).toHaveCount(0);
       await expect(page.locator('qv-sso-out').getByRole('progressbar')).toHaveCount(0);
-      await settled(page);
+      await animationsSettled(page);
       await axe(`SSO-out page, error (${language})`);
     });
   }
@@ -227,13 +218,13 @@ test.describe('SSO-out page', () => {
     const token = await accessToken(request, scenario);
     await openSsoOut(page, scenario, token, { lang: 'es' });
     await expect(page.getByText(message('redirection-text', 'es'))).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     await axe('SSO-out page, loading (es)');
     expect(await scenario.release()).toBe(1);
     await expect(
       page.getByRole('heading', { name: message('single-sign-on-retailer-error-title', 'es') }),
     ).toBeVisible();
-    await settled(page);
+    await animationsSettled(page);
     await axe('SSO-out page, error (es)');
   });
 

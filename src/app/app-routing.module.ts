@@ -15,32 +15,35 @@ const memberHeader: ShellRouteData = { showHeader: true, showLoggedOutHeader: fa
 const bothHeaders: ShellRouteData = { showHeader: true, showLoggedOutHeader: true };
 const noLoggedOutHeader: ShellRouteData = { showLoggedOutHeader: false };
 
-// The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 // Titles are functions: this file is evaluated before the translations are installed.
+const signingInTitle = () => $localize`:@@page-title-signing-in:Signing In`;
+const shopOnlineTitle = () => $localize`:@@page-title-shop-online:Shop Online`;
+
+// The card sign-in tree is appended at start by the app initializer; this table has no empty path and no catch-all.
 export const appRoutes: Routes = [
   {
     path: RoutePaths.authRedirect.path,
-    title: () => $localize`:@@page-title-signing-in:Signing In`,
+    title: signingInTitle,
     component: IdentityRedirectComponent,
     canActivate: [MaintenanceGuard],
   },
   {
     path: RoutePaths.ssoLanding.path,
-    title: () => $localize`:@@page-title-signing-in:Signing In`,
+    title: signingInTitle,
     canActivate: [MaintenanceGuard],
     loadChildren: () => import('./features/sign-in/sso/sso.routes').then((m) => m.routes),
     data: noHeaders,
   },
   {
     path: RoutePaths.ssoCodeLanding.path,
-    title: () => $localize`:@@page-title-signing-in:Signing In`,
+    title: signingInTitle,
     canActivate: [MaintenanceGuard],
     loadChildren: () => import('./features/sign-in/sso-code/sso-code.routes').then((m) => m.routes),
     data: noHeaders,
   },
   {
     path: RoutePaths.ssoRedirectionPage.path,
-    title: () => $localize`:@@page-title-shop-online:Shop Online`,
+    title: shopOnlineTitle,
     canActivate: [MaintenanceGuard],
     loadChildren: () =>
       import('./features/sign-in/sso-redirection-page/sso-redirection-page.routes').then((m) => m.routes),
@@ -48,7 +51,7 @@ export const appRoutes: Routes = [
   },
   {
     path: RoutePaths.ssoOutPage.path,
-    title: () => $localize`:@@page-title-shop-online:Shop Online`,
+    title: shopOnlineTitle,
     canActivate: [MaintenanceGuard],
     loadChildren: () => import('./features/sign-in/sso-out/sso-out.routes').then((m) => m.routes),
     data: noHeaders,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SkeletonModule } from 'primeng/skeleton';
 import { SkeletonLayout } from '../../core/storage/storage-keys';
 
-/** Loading placeholders in the shape of a page or of a result list. */
+/** Loading placeholders in the shape of a page or of a result list. No page places it. */
 @Component({
   selector: 'qv-skeleton',
   imports: [SkeletonModule],
