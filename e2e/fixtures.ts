@@ -1,5 +1,6 @@
 import { expect, test as base, type APIRequestContext } from '@playwright/test';
 import { axeCheck, type AxeCheck } from './axe';
+import type { CspReport } from './fake-backend/routes/csp-reports';
 import { MAPS_SCRIPT_ADDRESS, MAPS_SCRIPT_PATH } from './fake-backend/routes/maps';
 import { YOUTUBE_API_ADDRESS, YOUTUBE_API_PATH } from './fake-backend/routes/youtube';
 import { SCENARIO_HEADER } from './fake-backend/scenarios';
@@ -27,6 +28,13 @@ export class ScenarioHandle {
     );
   }
 
+  /** The reports of refusals that the host page's policy sent to its report endpoint so far. */
+  async cspReports(): Promise<CspReport[]> {
+    const reply = await this.api.get(`/__control/scenarios/${this.id}/csp-reports`);
+    expect(reply.ok()).toBeTruthy();
+    return (await reply.json()) as CspReport[];
+  }
+
   /** Lets every request held by a `hold` fault go on. */
   async release(): Promise<number> {
     const reply = await this.api.post(`/__control/scenarios/${this.id}/release`);
@@ -42,13 +50,24 @@ export interface CspViolation {
   sample: string;
 }
 
+type Refusal = Pick<CspViolation, 'directive' | 'blocked'>;
+const accepted = new WeakMap<CspViolation[], ((refusal: Refusal) => boolean)[]>();
+
+/**
+ * Takes out the refusals that a test causes on purpose, from the page's events and from the reports alike (those
+ * may arrive only after this call).
+ */
+export function acceptViolations(violations: CspViolation[], match: (refusal: Refusal) => boolean): void {
+  violations.splice(0, violations.length, ...violations.filter((v) => !match(v)));
+  accepted.set(violations, [...(accepted.get(violations) ?? []), match]);
+}
+
 /**
  * Takes out the reports of inline handlers that the framework's sanitiser raises while it parses hostile back-end
  * HTML in its inert document; it strips them, so nothing ran. Only for tests that serve such HTML on purpose.
  */
 export function acceptSanitizedHandlers(violations: CspViolation[]): void {
-  const kept = violations.filter((v) => !(v.directive === 'script-src-attr' && v.blocked === 'inline'));
-  violations.splice(0, violations.length, ...kept);
+  acceptViolations(violations, (v) => v.directive === 'script-src-attr' && v.blocked === 'inline');
 }
 
 interface Fixtures {
@@ -112,8 +131,10 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   // Every test fails on anything the host page's Content-Security-Policy refused, in any page or frame it opened.
+  // The report endpoint hears of them too: what has arrived by the end of the test fails it as well (reports by
+  // report-to come when the browser sends its batch, so a late one may go unseen).
   cspViolations: [
-    async ({ context }, use) => {
+    async ({ context, scenario }, use) => {
       const violations: CspViolation[] = [];
       await context.exposeBinding('__reportCspViolation', (_source, violation: CspViolation) => {
         violations.push(violation);
@@ -132,6 +153,9 @@ export const test = base.extend<Fixtures>({
       });
       await use(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      const expected = accepted.get(violations) ?? [];
+      const reports = (await scenario.cspReports()).filter((report) => !expected.some((match) => match(report)));
+      expect(reports, 'Content-Security-Policy reports').toEqual([]);
     },
     { auto: true },
   ],

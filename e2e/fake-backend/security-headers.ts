@@ -10,6 +10,10 @@ export interface PolicySettings {
   apiConfig?: Partial<Record<string, unknown>>;
   appInsights?: { connectionString?: string };
   b2cPolicies?: { authorities?: Record<string, { authority?: string }>; authorityDomain?: string };
+  /** The web monitoring agent's settings script, whose beacon hosts the agent reports to. */
+  newrelicConfig?: { webScriptPath?: string };
+  /** Where browsers send reports of what the policy refused; the app itself never reads it. */
+  cspReportUri?: string;
   launchDarklyEndpoints?: { baseUri: string; streamUri: string; eventsUri: string };
   hcaptchaScriptSource?: string;
 }
@@ -19,6 +23,8 @@ export interface PolicyOptions {
   nonce: string;
   /** Hosts of the retailers' single sign-on receivers, which the SAML form of an outbound sign-in posts to. */
   retailerSsoHosts?: string[];
+  /** Reads a file of the built app by its path at the portal ("/assets/..."); undefined when there is none. */
+  readAppFile?: (path: string) => string | undefined;
 }
 
 /** The directives that say where a kind of resource may come from; the others are fixed below. */
@@ -52,7 +58,8 @@ export interface PolicyEntry {
  */
 export const VENDOR_POLICY = {
   // https://developers.google.com/maps/documentation/javascript/content-security-policy (its strict policy, less
-  // 'unsafe-eval', which the store map does not need; style elements carry the nonce, attributes cannot).
+  // 'unsafe-eval', left out: the policy's reports tell if the real script needs it; style elements carry the nonce,
+  // attributes cannot).
   maps: {
     title: 'Google Maps JavaScript API',
     guide: 'https://developers.google.com/maps/documentation/javascript/content-security-policy',
@@ -96,19 +103,26 @@ export const VENDOR_POLICY = {
       'frame-src': ['https://hcaptcha.com', 'https://*.hcaptcha.com'],
     },
   },
-  // The consent vendor's CSP article for its cookie banner (my.onetrust.com): the banner's scripts, settings and
-  // logos come from its content-delivery network, the visitor's region from its geolocation service.
+  // The consent vendor's CSP article for its cookie banner loaded from its CDN (my.onetrust.com): the banner's
+  // scripts, settings and logos come from its content-delivery network, the visitor's region from its geolocation
+  // service, and each choice is logged at its consent-logging host. Hosts of features the portal does not use
+  // (cross-domain consent, other regions' logging hosts) stay out.
   consent: {
     title: 'OneTrust cookie consent',
     guide: 'https://my.onetrust.com/',
     nonce: 'the consent stub carries the nonce, which the banner puts on the scripts and styles it adds',
     sources: {
       'img-src': ['https://cdn.cookielaw.org'],
-      'connect-src': ['https://cdn.cookielaw.org', 'https://geolocation.onetrust.com'],
+      'connect-src': [
+        'https://cdn.cookielaw.org',
+        'https://geolocation.onetrust.com',
+        'https://privacyportal.onetrust.com',
+      ],
     },
   },
   // https://docs.newrelic.com/docs/browser/new-relic-browser/getting-started/compatibility-requirements-browser-monitoring/
-  // The portal serves the agent itself (no script host); the agent reports to the beacon host.
+  // The portal serves the agent itself (no script host); the agent reports to the beacon hosts its settings script
+  // names (an EU account's are elsewhere), this US one where it names none.
   monitoring: {
     title: 'New Relic browser agent',
     guide:
@@ -166,6 +180,33 @@ function ingestionOrigin(connectionString: string | undefined): string | undefin
 const present = (list: readonly (string | undefined)[]): string[] => [...new Set(list.filter((s): s is string => !!s))];
 
 /**
+ * The hosts the web monitoring agent reports to, as its settings script names them (`beacon`, `errorBeacon`): the
+ * agent sends its data to the one and its errors to the other.
+ */
+export function agentBeacons(settingsScript: string): string[] {
+  const hosts = [...settingsScript.matchAll(/\b(?:beacon|errorBeacon)\s*:\s*['"]([^'"]*)['"]/g)].map(([, host]) =>
+    /^[a-z0-9.-]+(:\d+)?$/i.test(host) ? `https://${host.toLowerCase()}` : undefined,
+  );
+  return present(hosts);
+}
+
+/** The beacon hosts of the settings script that the environment names, when the built app holds that script. */
+function monitoringOrigins(pageOrigin: string, settings: PolicySettings, options: PolicyOptions): string[] {
+  const path = settings.newrelicConfig?.webScriptPath;
+  if (!path || !options.readAppFile) return [];
+  let address: URL;
+  try {
+    // The loader adds the script with the address as written, under the host page's base "/".
+    address = new URL(path, `${pageOrigin}/`);
+  } catch {
+    return [];
+  }
+  if (address.origin !== pageOrigin) return [];
+  const script = options.readAppFile(address.pathname);
+  return script ? agentBeacons(script) : [];
+}
+
+/**
  * Everything the host page's policy holds, per party, for a page at `pageOrigin` with these settings: the portal's
  * own needs, the identity provider's and each vendor's. Where the settings name a vendor's service elsewhere (the
  * fake back end's stand-ins), that address takes the place of the vendor's hosts.
@@ -191,6 +232,7 @@ export function policyEntries(
     ? present([originOf(new URL(settings.hcaptchaScriptSource, pageOrigin).href)])
     : undefined;
   const ingestion = ingestionOrigin(settings.appInsights?.connectionString);
+  const beacons = monitoringOrigins(pageOrigin, settings, options);
   const [defaultIngestion, telemetryConfig] = VENDOR_POLICY.telemetry.sources['connect-src'];
 
   return {
@@ -220,6 +262,9 @@ export function policyEntries(
           sources: { 'style-src': captcha, 'connect-src': captcha, 'frame-src': captcha },
         }
       : VENDOR_POLICY.captcha,
+    monitoring: beacons.length
+      ? { ...VENDOR_POLICY.monitoring, sources: { 'connect-src': beacons } }
+      : VENDOR_POLICY.monitoring,
     telemetry: {
       ...VENDOR_POLICY.telemetry,
       sources: { 'connect-src': [ingestion ?? defaultIngestion, telemetryConfig] },
@@ -235,8 +280,31 @@ function sources(pageOrigin: string, lists: readonly (readonly string[] | undefi
   return [...seen].join(' ');
 }
 
+/** The reporting group that the policy's `report-to` names and the `Reporting-Endpoints` header defines. */
+export const CSP_REPORT_GROUP = 'csp';
+
+/** The absolute address of the settings' report endpoint (the reporting header takes no relative one). */
+export function reportEndpoint(pageOrigin: string, settings: PolicySettings): string | undefined {
+  if (!settings.cspReportUri) return undefined;
+  try {
+    const address = new URL(settings.cspReportUri, `${pageOrigin}/`);
+    // Browsers post reports to secure endpoints only; a ";" or "," would end the directive or the header's entry.
+    return address.protocol === 'https:' && !/[;,"]/.test(address.href) ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The Content-Security-Policy of the host page served at `pageOrigin` with these settings. */
 export function contentSecurityPolicy(pageOrigin: string, settings: PolicySettings, options: PolicyOptions): string {
+  const reports = reportEndpoint(pageOrigin, settings);
+  // report-to where the browser knows it (it then ignores report-uri), report-uri for those that do not.
+  const reporting: [string, string][] = reports
+    ? [
+        ['report-uri', reports],
+        ['report-to', CSP_REPORT_GROUP],
+      ]
+    : [];
   const entries = Object.values(policyEntries(pageOrigin, settings, options));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
@@ -252,6 +320,7 @@ export function contentSecurityPolicy(pageOrigin: string, settings: PolicySettin
     // Only the portal itself may frame its pages: the identity client's renewal frame is one of them.
     ['frame-ancestors', "'self'"],
     ['form-action', sources(pageOrigin, [["'self'"], options.retailerSsoHosts ?? []])],
+    ...reporting,
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
@@ -266,16 +335,18 @@ export const COMMON_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'permissions-policy': 'camera=(), geolocation=(self)',
 };
 
-/** Headers of the host page: the common ones, the opener policy and the content policy. */
+/** Headers of the host page: the common ones, the opener policy, the content policy and where it reports. */
 export function hostPageHeaders(
   pageOrigin: string,
   settings: PolicySettings,
   options: PolicyOptions,
 ): Record<string, string> {
+  const reports = reportEndpoint(pageOrigin, settings);
   return {
     ...COMMON_SECURITY_HEADERS,
     // The retailer hand-off opens a window of its own and writes into it, so popups keep their opener.
     'cross-origin-opener-policy': 'same-origin-allow-popups',
     'content-security-policy': contentSecurityPolicy(pageOrigin, settings, options),
+    ...(reports ? { 'reporting-endpoints': `${CSP_REPORT_GROUP}="${reports}"` } : {}),
   };
 }

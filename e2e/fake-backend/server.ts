@@ -8,7 +8,7 @@ import { routeModules } from './routes';
 import { servedEnvironment } from './routes/environment';
 import { SCENARIO_COOKIE, SCENARIO_HEADER, ScenarioStore } from './scenarios';
 import { COMMON_SECURITY_HEADERS, hostPageHeaders } from './security-headers';
-import { StaticFiles, acceptedEncoding, compress, type Encoding } from './static-files';
+import { StaticFiles, acceptedEncoding, compress, type Encoding, type StaticFile } from './static-files';
 import type { FakeApp, FakeReply, FakeRequest, Fault, Handler, Scenario } from './types';
 
 type Request = IncomingMessage | Http2ServerRequest;
@@ -24,6 +24,7 @@ const SERVICE_PREFIXES = [
   '/youtube/',
   '/__control/',
   '/retailer-shop/',
+  '/csp-reports/',
 ];
 
 interface Route {
@@ -180,18 +181,23 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
 
   const files = distDir ? new StaticFiles(distDir) : undefined;
 
-  /** A file of the built app, compressed as the browser accepts it; false when there is no such file. */
-  function serveStatic(path: string, request: Request, response: Response, scenario: Scenario): boolean {
-    if (!files || !distDir) return false;
+  /** The built app's file at that address, never one outside its folder. */
+  function appFile(path: string): StaticFile | undefined {
+    if (!files || !distDir) return undefined;
     let decoded: string;
     try {
       decoded = decodeURIComponent(path);
     } catch {
-      return false;
+      return undefined;
     }
     const file = normalize(distDir + sep + decoded);
-    if (!file.startsWith(distDir + sep)) return false;
-    const entry = files.get(file);
+    return file.startsWith(distDir + sep) ? files.get(file) : undefined;
+  }
+  const readAppFile = (path: string) => appFile(path)?.raw.toString('utf8');
+
+  /** A file of the built app, compressed as the browser accepts it; false when there is no such file. */
+  function serveStatic(path: string, request: Request, response: Response, scenario: Scenario): boolean {
+    const entry = appFile(path);
     if (!entry) return false;
     const headers: Record<string, string> = {
       ...COMMON_SECURITY_HEADERS,
@@ -207,7 +213,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       const page = entry.noncePlaceholder
         ? entry.raw.toString('utf8').replaceAll(entry.noncePlaceholder, nonce)
         : entry.raw;
-      Object.assign(headers, hostPageHeaders(origin, servedEnvironment(origin, scenario), { nonce }));
+      Object.assign(headers, hostPageHeaders(origin, servedEnvironment(origin, scenario), { nonce, readAppFile }));
       body = encoding ? compress(Buffer.from(page), encoding, 'fast') : Buffer.from(page);
     } else {
       headers['etag'] = entry.etag;

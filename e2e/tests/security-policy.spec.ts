@@ -1,11 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { agentBeacons, policyEntries, type PolicySettings } from '../fake-backend/security-headers';
 
 // No browser: what the print gives a deployment, read as its operator would.
 const PORTAL = 'https://portal.example';
+const EU_AGENT_SETTINGS = 'assets/newrelic/newrelic-eu.js';
 const environment = {
   apiConfig: { cardholderBaseUrl: 'https://api.example/cardholder/api/v1.0' },
   appInsights: {
@@ -16,24 +18,41 @@ const environment = {
     authorities: { sso: { authority: 'https://login.example/t/B2C_1A_SSO/v2.0' } },
     authorityDomain: 'login.example',
   },
+  newrelicConfig: { webScriptPath: EU_AGENT_SETTINGS },
+  cspReportUri: 'https://reports.example/csp',
 };
+
+/** A web monitoring settings script as the vendor's snippet writes it, for an account that reports in the EU. */
+const euAgentSettings = `(function () {
+  var settings = (window.NREUM = window.NREUM || {});
+  settings.init = { ajax: { deny_list: ['bam.eu01.nr-data.net'] } };
+  settings.info = { beacon: 'bam.eu01.nr-data.net', errorBeacon: 'bam.eu01.nr-data.net', sa: 1 };
+})();`;
 
 interface Printed {
   headers: Record<string, string>;
   policy: Record<string, string[]>;
   parties: Record<string, { heading: string; nonce?: string; sources: Record<string, string[]> }>;
+  warnings: string;
 }
 
-function print(): Printed {
+/** The print for `settings`, with the built app's folder holding `appFiles`. */
+function print(settings: object, appFiles: Record<string, string> = {}): Printed {
   const folder = mkdtempSync(join(tmpdir(), 'policy-'));
   const file = join(folder, 'environment.json');
-  writeFileSync(file, JSON.stringify(environment));
-  const output = execFileSync(
+  writeFileSync(file, JSON.stringify(settings));
+  const app = join(folder, 'app');
+  for (const [path, content] of Object.entries(appFiles)) {
+    mkdirSync(join(app, path, '..'), { recursive: true });
+    writeFileSync(join(app, path), content);
+  }
+  const run = spawnSync(
     'node_modules/.bin/tsx',
-    ['e2e/fake-backend/print-security-headers.ts', file, PORTAL, 'https://sso.retailer.example'],
+    ['e2e/fake-backend/print-security-headers.ts', file, PORTAL, 'https://sso.retailer.example', '--app', app],
     { encoding: 'utf8' },
   );
-  const [head, tail] = output.split('\n\n');
+  expect(run.status, run.stderr).toBe(0);
+  const [head, tail] = run.stdout.split('\n\n');
   const headers = Object.fromEntries(
     head.split('\n').map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 2)]),
   );
@@ -55,7 +74,7 @@ function print(): Printed {
     if (name === 'nonce') current!.nonce = rest;
     else current!.sources[name] = rest.split(' ');
   }
-  return { headers, policy, parties };
+  return { headers, policy, parties, warnings: run.stderr };
 }
 
 const cases: { party: string; directive: string; sources: string[] }[] = [
@@ -95,10 +114,11 @@ const cases: { party: string; directive: string; sources: string[] }[] = [
   {
     party: 'consent',
     directive: 'connect-src',
-    sources: ['https://cdn.cookielaw.org', 'https://geolocation.onetrust.com'],
+    sources: ['https://cdn.cookielaw.org', 'https://geolocation.onetrust.com', 'https://privacyportal.onetrust.com'],
   },
   { party: 'consent', directive: 'img-src', sources: ['https://cdn.cookielaw.org'] },
-  { party: 'monitoring', directive: 'connect-src', sources: ['https://bam.nr-data.net'] },
+  // Read from the agent's settings script that the environment names: this account reports in the EU.
+  { party: 'monitoring', directive: 'connect-src', sources: ['https://bam.eu01.nr-data.net'] },
   // The browser client sends to the ingestion endpoint only, never to live metrics.
   { party: 'telemetry', directive: 'connect-src', sources: ['https://ingest.example', 'https://js.monitor.azure.com'] },
   {
@@ -115,7 +135,7 @@ const cases: { party: string; directive: string; sources: string[] }[] = [
 test.describe('the printed deployment policy', () => {
   let printed: Printed;
   test.beforeAll(() => {
-    printed = print();
+    printed = print(environment, { [EU_AGENT_SETTINGS]: euAgentSettings });
   });
 
   for (const { party, directive, sources } of cases) {
@@ -132,6 +152,14 @@ test.describe('the printed deployment policy', () => {
     }
     expect(printed.policy['style-src']).not.toContain("'unsafe-inline'");
     expect(printed.headers['content-security-policy']).not.toContain('live.example');
+    expect(printed.headers['content-security-policy']).not.toContain('https://bam.nr-data.net');
+    expect(printed.warnings).toBe('');
+  });
+
+  test('sends reports to the endpoint of the environment file, by report-to and by report-uri', () => {
+    expect(printed.policy['report-to']).toEqual(['csp']);
+    expect(printed.policy['report-uri']).toEqual(['https://reports.example/csp']);
+    expect(printed.headers['reporting-endpoints']).toBe('csp="https://reports.example/csp"');
   });
 
   test("names each vendor's published guide, and how the nonce reaches each outside script", () => {
@@ -153,5 +181,81 @@ test.describe('the printed deployment policy', () => {
       'referrer-policy': 'strict-origin',
       'permissions-policy': 'camera=(), geolocation=(self)',
     });
+  });
+});
+
+test('the printed policy without a report endpoint or agent settings: no reporting, the US beacon host, a warning', () => {
+  const { headers, parties, warnings } = print({
+    ...environment,
+    cspReportUri: undefined,
+    newrelicConfig: { webScriptPath: 'assets/newrelic/missing.js' },
+  });
+  expect(headers['content-security-policy']).not.toMatch(/report-(uri|to)/);
+  expect(headers['reporting-endpoints']).toBeUndefined();
+  expect(parties['monitoring'].sources['connect-src']).toEqual(['https://bam.nr-data.net']);
+  expect(warnings).toContain('assets/newrelic/missing.js');
+});
+
+test.describe("the monitoring agent's beacon hosts", () => {
+  const script = (beacon: string, errorBeacon = beacon) =>
+    `NREUM.info = { beacon: '${beacon}', errorBeacon: "${errorBeacon}", licenseKey: 'k', sa: 1 };`;
+  const beacons = (webScriptPath: string | undefined, files: Record<string, string>) =>
+    policyEntries(PORTAL, { newrelicConfig: { webScriptPath } } as PolicySettings, {
+      nonce: 'n',
+      readAppFile: (path) => files[path],
+    })['monitoring'].sources['connect-src'];
+
+  const cases: { name: string; path?: string; files: Record<string, string>; expected: string[] }[] = [
+    {
+      name: 'an EU account',
+      path: 'assets/newrelic/eu.js',
+      files: { '/assets/newrelic/eu.js': script('bam.eu01.nr-data.net') },
+      expected: ['https://bam.eu01.nr-data.net'],
+    },
+    {
+      name: 'errors sent to a host of their own',
+      path: '/assets/newrelic/split.js',
+      files: { '/assets/newrelic/split.js': script('bam.nr-data.net', 'errors.example.net') },
+      expected: ['https://bam.nr-data.net', 'https://errors.example.net'],
+    },
+    { name: 'no settings script', path: '', files: {}, expected: ['https://bam.nr-data.net'] },
+    {
+      name: 'a settings script missing from the app',
+      path: 'assets/x.js',
+      files: {},
+      expected: ['https://bam.nr-data.net'],
+    },
+    {
+      name: 'a settings script that names no beacon',
+      path: 'assets/x.js',
+      files: { '/assets/x.js': 'NREUM.info = {};' },
+      expected: ['https://bam.nr-data.net'],
+    },
+    {
+      name: 'a beacon that is no host name, which would write into the policy',
+      path: 'assets/x.js',
+      files: { '/assets/x.js': script("bam.nr-data.net; script-src 'unsafe-inline'") },
+      expected: ['https://bam.nr-data.net'],
+    },
+    {
+      name: 'a settings script at another host, which the app cannot read',
+      path: 'https://cdn.example/assets/eu.js',
+      files: { '/assets/eu.js': script('bam.eu01.nr-data.net') },
+      expected: ['https://bam.nr-data.net'],
+    },
+  ];
+  for (const { name, path, files, expected } of cases) {
+    test(`from ${name}: ${expected.join(' ')}`, () => {
+      expect(beacons(path, files)).toEqual(expected);
+    });
+  }
+
+  test('each settings script the portal ships names its beacon hosts readably', () => {
+    const folder = 'src/assets/newrelic';
+    const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const name of files) {
+      expect(agentBeacons(readFileSync(join(folder, name), 'utf8')), name).toEqual(['https://bam.nr-data.net']);
+    }
   });
 });

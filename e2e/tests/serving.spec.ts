@@ -1,7 +1,8 @@
 import type { Response } from '@playwright/test';
+import { builtInEnvironment } from '../../src/main/environment.base';
 import { YOUTUBE_API_ADDRESS, YOUTUBE_EMBED_PATH } from '../fake-backend/routes/youtube';
 import { contentSecurityPolicy } from '../fake-backend/security-headers';
-import { expect, test } from '../fixtures';
+import { acceptViolations, expect, test } from '../fixtures';
 
 const HASHED_SCRIPT = /\/main-[A-Z0-9]{8}\.js$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -10,6 +11,7 @@ test.describe('serving', () => {
   test('serves over HTTP/2, brotli-compressed, hashed files for a year, the host page with its policy', async ({
     page,
     baseURL,
+    scenario,
   }) => {
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
@@ -71,14 +73,18 @@ test.describe('serving', () => {
         "'self' data: https://*.googleapis.com https://*.gstatic.com https://*.google.com https://*.googleusercontent.com https://i.ytimg.com https://cdn.cookielaw.org",
       'font-src': "'self' https://fonts.gstatic.com",
       'connect-src':
-        "'self' https://*.googleapis.com https://*.google.com https://*.gstatic.com data: blob: https://cdn.cookielaw.org https://geolocation.onetrust.com https://bam.nr-data.net https://js.monitor.azure.com",
+        "'self' https://*.googleapis.com https://*.google.com https://*.gstatic.com data: blob: https://cdn.cookielaw.org https://geolocation.onetrust.com https://privacyportal.onetrust.com https://bam.nr-data.net https://js.monitor.azure.com",
       'frame-src': "'self' https://*.google.com https://www.youtube.com",
       'worker-src': "'self' blob:",
       'object-src': "'none'",
       'base-uri': "'self'",
       'frame-ancestors': "'self'",
       'form-action': "'self'",
+      // Each scenario's page reports to an endpoint of its own, so a test hears only of its own refusals.
+      'report-uri': `${baseURL}/csp-reports/${scenario.id}`,
+      'report-to': 'csp',
     });
+    expect(page1['reporting-endpoints']).toBe(`csp="${baseURL}/csp-reports/${scenario.id}"`);
     expect(policy['script-src']).not.toMatch(/unsafe/);
 
     const again = await page.request.get(`${baseURL}/`);
@@ -120,6 +126,38 @@ test.describe('serving', () => {
     });
   }
 
+  test('never answers the host page from an old copy: each request gets a page and a nonce of its own', async ({
+    request,
+  }) => {
+    const nonces: string[] = [];
+    const asked: Record<string, string>[] = [{}, { 'if-none-match': '*' }];
+    for (const headers of asked) {
+      const reply = await request.get('/', { headers });
+      expect(reply.status()).toBe(200);
+      expect(reply.headers()['cache-control']).toBe('no-cache');
+      // A revalidated copy would run with the nonce of an earlier response.
+      expect(reply.headers()['etag']).toBeUndefined();
+      nonces.push(/ngCspNonce="([^"]+)"/i.exec(await reply.text())![1]);
+    }
+    expect(nonces[0]).not.toBe(nonces[1]);
+  });
+
+  test('the monitoring agent a deployment names sends to the beacon host of its settings, which the policy allows', async ({
+    page,
+    scenario,
+  }) => {
+    await scenario.set({
+      environment: {
+        newrelicConfig: { ...builtInEnvironment().newrelicConfig, webScriptPath: 'assets/newrelic/newrelic-prod.js' },
+      },
+    });
+    const beacon = page.waitForRequest((r) => new URL(r.url()).hostname === 'bam.nr-data.net');
+    const host = await page.goto('/');
+    expect(host!.headers()['content-security-policy']).toContain(' https://bam.nr-data.net');
+    await expect(page.locator('app-root main')).toBeAttached();
+    expect((await beacon).url()).toMatch(/^https:\/\/bam\.nr-data\.net\//);
+  });
+
   test('answers a revalidation of an unchanged file with 304', async ({ request }) => {
     const first = await request.get('/assets/i18n/messages.json');
     const etag = first.headers()['etag'];
@@ -157,4 +195,93 @@ test('a deployment policy names the hosts of its environment file and the retail
   expect(directive('frame-src')).toContain("frame-src 'self' https://login.example");
   expect(directive('form-action')).toBe("form-action 'self' https://sso.retailer.example");
   expect(directive('script-src')).toBe("script-src 'nonce-n0nce' 'strict-dynamic'");
+});
+
+test.describe('policy reports', () => {
+  test('a refused load reaches the report endpoint of the host page', async ({ page, scenario, cspViolations }) => {
+    await page.goto('/');
+    await expect(page.locator('app-root main')).toBeAttached();
+    await page.evaluate(() => {
+      const image = document.createElement('img');
+      image.src = 'https://refused.example/pixel.png';
+      document.body.append(image);
+    });
+    await expect
+      .poll(() => scenario.cspReports())
+      .toContainEqual(
+        expect.objectContaining({
+          directive: 'img-src',
+          blocked: 'https://refused.example/pixel.png',
+          document: expect.stringMatching(/^https:\/\/localhost:\d+\/$/),
+        }),
+      );
+    expect(cspViolations.map((v) => v.blocked)).toEqual(['https://refused.example/pixel.png']);
+    acceptViolations(cspViolations, (v) => v.blocked.startsWith('https://refused.example/'));
+  });
+
+  // Browsers that know report-to send the reporting API's batches; the others, report-uri's single reports.
+  const formats = [
+    {
+      via: 'report-uri',
+      contentType: 'application/csp-report',
+      body: (page: string) => ({
+        'csp-report': {
+          'document-uri': page,
+          'effective-directive': 'connect-src',
+          'violated-directive': 'connect-src',
+          'blocked-uri': 'https://refused.example/beacon',
+          'source-file': `${page}main.js`,
+          'line-number': 3,
+          'column-number': 14,
+        },
+      }),
+    },
+    {
+      via: 'report-to',
+      contentType: 'application/reports+json',
+      body: (page: string) => [
+        { type: 'deprecation', url: page, body: { id: 'x' } },
+        {
+          type: 'csp-violation',
+          age: 10,
+          url: page,
+          user_agent: 'test',
+          body: {
+            documentURL: page,
+            effectiveDirective: 'connect-src',
+            blockedURL: 'https://refused.example/beacon',
+            sourceFile: `${page}main.js`,
+            lineNumber: 3,
+            columnNumber: 14,
+            disposition: 'enforce',
+          },
+        },
+      ],
+    },
+  ];
+  for (const { via, contentType, body } of formats) {
+    test(`the endpoint of the environment file takes ${contentType} reports`, async ({
+      page,
+      baseURL,
+      scenario,
+      cspViolations,
+    }) => {
+      const settings = (await (await page.request.get('/environment.json')).json()) as { cspReportUri: string };
+      const sent = await page.request.post(settings.cspReportUri, {
+        headers: { 'content-type': contentType },
+        data: JSON.stringify(body(`${baseURL}/`)),
+      });
+      expect(sent.status()).toBe(204);
+      expect(await scenario.cspReports()).toEqual([
+        {
+          via,
+          directive: 'connect-src',
+          blocked: 'https://refused.example/beacon',
+          document: `${baseURL}/`,
+          source: `${baseURL}/main.js:3:14`,
+        },
+      ]);
+      acceptViolations(cspViolations, (v) => v.blocked.startsWith('https://refused.example/'));
+    });
+  }
 });

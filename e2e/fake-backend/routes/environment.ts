@@ -2,14 +2,18 @@ import { builtInEnvironment } from '../../../src/main/environment.base';
 import type { PolicySettings } from '../security-headers';
 import type { FakeApp, Scenario } from '../types';
 import { CAPTCHA_SCRIPT_PATH } from './captcha';
+import { cspReportPath } from './csp-reports';
 import { FLAG_SERVICE_PREFIX } from './flags';
 
 export const ENVIRONMENT_FILE_PATH = '/environment.json';
 export const TENANT = 'tenant.example.net';
 export const SSO_CLIENT_ID = '00000000-0000-0000-0000-000000000002';
 
-/** The environment file a deployment would serve: the built-in sections, with every service at this origin. */
-export function environmentFile(origin: string): Record<string, unknown> {
+/**
+ * The environment file a deployment would serve: the built-in sections, with every service at this origin, and the
+ * policy's report endpoint, one per scenario since browsers send reports without cookies.
+ */
+export function environmentFile(origin: string, scenarioId = 'default'): Record<string, unknown> {
   const builtIn = builtInEnvironment();
   const api = `${origin}/api`;
   const loginHost = new URL(origin).host;
@@ -42,12 +46,13 @@ export function environmentFile(origin: string): Record<string, unknown> {
     apptentiveConfig: builtIn.apptentiveConfig,
     oneTrustConfig: builtIn.oneTrustConfig,
     hcaptchaConfig: builtIn.hcaptchaConfig,
+    cspReportUri: `${origin}${cspReportPath(scenarioId)}`,
   };
 }
 
 /** The environment file as a scenario serves it: it replaces sections, or leaves one out with null. */
 export function scenarioEnvironmentFile(origin: string, scenario: Scenario): Record<string, unknown> {
-  const file = environmentFile(origin);
+  const file = environmentFile(origin, scenario.id);
   for (const [section, value] of Object.entries(scenario.environment)) {
     if (value === null) delete file[section];
     else file[section] = value;

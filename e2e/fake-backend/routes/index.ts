@@ -4,6 +4,7 @@ import { registerCaptcha } from './captcha';
 import { registerCardholder } from './cardholder';
 import { registerCatalog } from './catalog';
 import { registerControl } from './control';
+import { registerCspReports } from './csp-reports';
 import { registerEnvironment } from './environment';
 import { registerFlags } from './flags';
 import { registerHealthPlan } from './health-plan';
@@ -19,6 +20,7 @@ export type RouteModule = (app: FakeApp, scenarios: ScenarioStore) => void;
 /** Every fake service; each module owns the paths of one service. */
 export const routeModules: RouteModule[] = [
   registerControl,
+  registerCspReports,
   registerEnvironment,
   registerFlags,
   registerTelemetry,
