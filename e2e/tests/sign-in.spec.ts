@@ -407,8 +407,9 @@ test.describe('the card number typed at once', () => {
       await page.goto(p.path);
       const card = page.getByLabel('Card Number');
       await expect(card).toBeEditable();
-      // Time stands still between the keys but for the moments given below, so the order is always the same.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      // Time stands still (from a moment ahead that is still to come on a busy machine) but for the moments given
+      // below, so keys and the field's timers always come in the same order.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
       await card.click();
       await page.keyboard.type(active.cardNumber.slice(0, 1));
       await page.clock.runFor(50);
