@@ -4,10 +4,11 @@ import { members } from '../fake-backend/fixtures';
 import { CAPTCHA_CHECKBOX_LABEL, CAPTCHA_RENDERED_PATH, CAPTCHA_TOKEN_PREFIX } from '../fake-backend/routes/captcha';
 import type { RecordedRequest } from '../fake-backend/types';
 import { expect, test, type ScenarioHandle } from '../fixtures';
-import { DASHBOARD_AFTER_SIGN_IN, enterCardNumber, signInWithCard } from '../sign-in';
+import { DASHBOARD_AFTER_SIGN_IN, enterCardNumber, signInWithCard, signInWithCode } from '../sign-in';
 
 const CHALLENGE = /\/api\/auth\/api\/v1\.0\/cardholder\/challenge$/;
 const CODE = /\/api\/auth\/api\/v1\.0\/cardholder\/code$/;
+const ADD_CARD_CHALLENGE = /\/api\/cardholder\/api\/v1\.0\/cards\/challenge-type$/;
 const TOKEN = /^\/idp\/[^/]+\/b2c_1a_sso_token\/oauth2\/v2\.0\/token$/i;
 const PROFILE = /\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/[^/]+\/member\/[^/]+\/profile$/;
 const THEME = /\/api\/portal-cardholder\/api\/v1\/PortalTheme$/;
@@ -385,4 +386,46 @@ test.describe('card sign-in page', () => {
     await answer.pressSequentially(`${active.challengeAnswer}99`);
     await expect(answer).toHaveValue(active.challengeAnswer);
   });
+});
+
+test.describe('the card number typed at once', () => {
+  // A fast typist or a card reader types right after the click, before the field's own focus work has run.
+  const pages = [
+    { name: 'card sign-in', path: '/', signedIn: false, proceed: 'Continue', challenge: CHALLENGE },
+    {
+      name: 'add card',
+      path: '/addcard;type=noActiveBenefits',
+      signedIn: true,
+      proceed: 'Next',
+      challenge: ADD_CARD_CHALLENGE,
+    },
+  ];
+  for (const p of pages) {
+    test(`${p.name} keeps every digit in order and goes on with the number`, async ({ page, scenario }) => {
+      if (p.signedIn) await signInWithCode(page, scenario);
+      await page.clock.install();
+      await page.goto(p.path);
+      const card = page.getByLabel('Card Number');
+      await expect(card).toBeEditable();
+      // Time stands still (from a moment ahead that is still to come on a busy machine) but for the moments given
+      // below, so keys and the field's timers always come in the same order.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
+      await card.click();
+      await page.keyboard.type(active.cardNumber.slice(0, 1));
+      await page.clock.runFor(50);
+      await page.keyboard.type(active.cardNumber.slice(1));
+      await expect(card).toHaveValue(/^6046 0000 0000 0001\s*$/);
+      await page.clock.runFor(50);
+      // Further keys go on at the end, where the caret was left.
+      await page.keyboard.type('234');
+      await expect(card).toHaveValue('6046 0000 0000 0001 234');
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+      await expect(card).toHaveValue(/^6046 0000 0000 0001\s*$/);
+      await page.clock.resume();
+      await page.getByRole('button', { name: p.proceed }).click();
+      await expect(page.getByLabel(active.challengeLabel, { exact: true })).toBeVisible();
+      const [challenge] = await scenario.requests({ method: 'POST', path: p.challenge });
+      expect(body(challenge)).toEqual({ cardNumber: active.cardNumber });
+    });
+  }
 });

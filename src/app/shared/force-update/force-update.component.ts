@@ -1,38 +1,23 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { ButtonModule } from 'primeng/button';
-import { DialogModule } from 'primeng/dialog';
-import { blockingDialog } from '../blocking-dialog';
-import { LogoComponent } from '../logo/logo.component';
+import { BlockingDialogComponent } from '../blocking-dialog/blocking-dialog.component';
 
 /** Asks for the latest app version; it cannot be closed, "Update Now" is its only way out. */
 @Component({
   selector: 'qv-force-update',
-  imports: [DialogModule, ButtonModule, LogoComponent],
+  imports: [BlockingDialogComponent, ButtonModule],
   template: `
-    <p-dialog
-      [visible]="displayForceUpdateModal()"
-      (visibleChange)="displayForceUpdateModal.set($event)"
-      [modal]="true"
-      [closable]="false"
-      [closeOnEscape]="false"
-      [draggable]="false"
-      [resizable]="false"
-      [style]="frame.style"
-      [breakpoints]="frame.breakpoints"
-      [baseZIndex]="frame.baseZIndex"
-    >
-      <ng-template #header><qv-logo size="sm" /></ng-template>
+    <qv-blocking-dialog [(visible)]="displayForceUpdateModal">
       <h2 class="qv-force-update-title" i18n="@@force-update-modal-header-text">Update Available</h2>
       <p i18n="@@force-update-modal-sub-header-text">To use this app, please download the latest version.</p>
-      <ng-template #footer>
-        <p-button
-          [rounded]="true"
-          (onClick)="updateNow()"
-          i18n-label="@@force-update-modal-btn-update-text"
-          label="Update Now"
-        />
-      </ng-template>
-    </p-dialog>
+      <p-button
+        dialogFooter
+        [rounded]="true"
+        (onClick)="updateNow()"
+        i18n-label="@@force-update-modal-btn-update-text"
+        label="Update Now"
+      />
+    </qv-blocking-dialog>
   `,
   styles: `
     .qv-force-update-title {
@@ -52,7 +37,6 @@ import { LogoComponent } from '../logo/logo.component';
 export class ForceUpdateComponent {
   readonly displayForceUpdateModal = model(false);
   readonly updateFunction = input<() => unknown>(() => undefined);
-  protected readonly frame = blockingDialog;
 
   readonly updateNow = (): void => {
     this.updateFunction()();

@@ -1,27 +1,13 @@
 import { ChangeDetectionStrategy, Component, model } from '@angular/core';
-import { DialogModule } from 'primeng/dialog';
 import { ProgressSpinnerModule } from 'primeng/progressspinner';
-import { blockingDialog } from '../blocking-dialog';
-import { LogoComponent } from '../logo/logo.component';
+import { BlockingDialogComponent } from '../blocking-dialog/blocking-dialog.component';
 
 /** A "processing" notice that blocks the screen while its host runs a long step. */
 @Component({
   selector: 'qv-spinner',
-  imports: [DialogModule, ProgressSpinnerModule, LogoComponent],
+  imports: [BlockingDialogComponent, ProgressSpinnerModule],
   template: `
-    <p-dialog
-      [visible]="displaySpinnerModal()"
-      (visibleChange)="displaySpinnerModal.set($event)"
-      [modal]="true"
-      [closable]="false"
-      [closeOnEscape]="false"
-      [draggable]="false"
-      [resizable]="false"
-      [style]="frame.style"
-      [breakpoints]="frame.breakpoints"
-      [baseZIndex]="frame.baseZIndex"
-    >
-      <ng-template #header><qv-logo size="sm" /></ng-template>
+    <qv-blocking-dialog [(visible)]="displaySpinnerModal">
       <div class="qv-spinner-body" role="status">
         <p class="qv-spinner-title" i18n="@@modal-header-text">Just a moment.</p>
         <p i18n="@@modal-sub-header-text">We're processing your info.</p>
@@ -35,8 +21,8 @@ import { LogoComponent } from '../logo/logo.component';
         />
         <p i18n="@@modal-sub-header-second-text">Loading...</p>
       </div>
-      <ng-template #footer><span></span></ng-template>
-    </p-dialog>
+      <span dialogFooter></span>
+    </qv-blocking-dialog>
   `,
   styles: `
     .qv-spinner-body {
@@ -59,5 +45,4 @@ import { LogoComponent } from '../logo/logo.component';
 })
 export class SpinnerComponent {
   readonly displaySpinnerModal = model(false);
-  protected readonly frame = blockingDialog;
 }

@@ -4,13 +4,12 @@ import {
   ElementRef,
   afterNextRender,
   computed,
-  inject,
   output,
   signal,
   viewChild,
 } from '@angular/core';
-import { PlatformService } from '../../../core/platform/platform.service';
 import { ProductScanResult } from './product-scan-result';
+import { ScanCameraButtonComponent } from './scan-camera-button.component';
 import { ScanSource } from './scan-source';
 
 /** The rule the error message states: 8, 11 or 12 digits. */
@@ -20,6 +19,7 @@ const MAX_UPC_LENGTH = 12;
 /** The manual step: a UPC typed in, kept as text so leading zeros stay. */
 @Component({
   selector: 'qv-scan-manual',
+  imports: [ScanCameraButtonComponent],
   template: `
     <section class="qv-scan-manual">
       <h2 id="qv-scan-manual-title" class="qv-scan-manual-title" i18n="@@scan-manual-title">Enter UPC Code</h2>
@@ -46,16 +46,7 @@ const MAX_UPC_LENGTH = 12;
         <button type="button" class="qv-button-black" [disabled]="!canSubmit()" (click)="scan()" i18n="@@scan-manual">
           Submit
         </button>
-        @if (isNativePlatform) {
-          <button
-            type="button"
-            class="qv-button-black"
-            (click)="selectedScanSource.emit(ScanSource.camera)"
-            i18n="@@scan-actions-camera"
-          >
-            Scan Code with Camera
-          </button>
-        }
+        <qv-scan-camera-button (chosen)="selectedScanSource.emit(ScanSource.camera)" />
       </div>
     </section>
   `,
@@ -102,7 +93,6 @@ export class ScanManualComponent {
   readonly formDirtied = signal(false);
 
   protected readonly ScanSource = ScanSource;
-  protected readonly isNativePlatform = inject(PlatformService).isNative();
   protected readonly canSubmit = computed(() => VALID_UPC.test(this.upcCode()));
   /** Too long is wrong at once, without waiting for the field to lose the focus. */
   protected readonly showError = computed(

@@ -2,14 +2,14 @@ import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, output } from '@angular/core';
 import { ApptentiveProviderService } from '../../../core/feedback/apptentive-provider.service';
 import { FeedbackEvents } from '../../../core/feedback/feedback-events';
-import { PlatformService } from '../../../core/platform/platform.service';
 import { ProductScanResult } from './product-scan-result';
+import { ScanCameraButtonComponent } from './scan-camera-button.component';
 import { ScanSource } from './scan-source';
 
 /** Whether the product is eligible, and the wallets that cover it. */
 @Component({
   selector: 'qv-scan-result',
-  imports: [CurrencyPipe],
+  imports: [CurrencyPipe, ScanCameraButtonComponent],
   template: `
     @let result = scanResult();
     <section class="qv-scan-result">
@@ -78,16 +78,7 @@ import { ScanSource } from './scan-source';
           >
             Enter Another UPC Code
           </button>
-          @if (isNativePlatform) {
-            <button
-              type="button"
-              class="qv-button-black"
-              (click)="selectedScanSource.emit(ScanSource.camera)"
-              i18n="@@scan-actions-camera"
-            >
-              Scan Code with Camera
-            </button>
-          }
+          <qv-scan-camera-button (chosen)="selectedScanSource.emit(ScanSource.camera)" />
         }
       </div>
     </section>
@@ -180,7 +171,6 @@ export class ScanResultComponent implements OnChanges {
   readonly selectedScanSource = output<ScanSource | undefined>();
 
   protected readonly ScanSource = ScanSource;
-  protected readonly isNativePlatform = inject(PlatformService).isNative();
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['scanResult'] && this.scanResult()?.eligible === true) {

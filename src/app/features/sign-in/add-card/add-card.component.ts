@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
@@ -14,9 +14,9 @@ import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LanguageToggleComponent } from '../../../shared/language-toggle/language-toggle.component';
 import { LogoComponent } from '../../../shared/logo/logo.component';
 import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
-import { ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
 import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
+import { CardEntry } from '../card-entry';
 import { cardValidationFailed } from '../card-validation-failed';
 import { AddCardAccountType } from './add-card-account-type';
 
@@ -42,19 +42,19 @@ export class AddCardComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly cardNumber = signal<string | undefined>(undefined);
-  readonly secondaryId = signal<string | undefined>(undefined);
-  readonly secondaryLabel = signal<ChallengeLabel | undefined>(undefined);
-  /** The challenge of the last answer: empty while step 1 shows. */
-  readonly challengeType = signal<ChallengeLabel | undefined>('');
-  readonly disableCardNumber = signal(false);
+  private readonly entry = new CardEntry();
+  readonly cardNumber = this.entry.cardNumber;
+  readonly secondaryId = this.entry.secondaryId;
+  readonly secondaryLabel = this.entry.secondaryLabel;
+  readonly challengeType = this.entry.challengeType;
+  readonly disableCardNumber = this.entry.disableCardNumber;
   readonly displayModal = signal(false);
   /** Compared only, never shown: it comes from the address. */
   readonly addCardAccountType = signal<string>(AddCardAccountType.new);
 
   protected readonly accountType = AddCardAccountType;
   protected readonly isWeb = !this.platform.isNative();
-  protected readonly stepTwo = computed(() => !!this.challengeType());
+  protected readonly stepTwo = this.entry.stepTwo;
 
   ngOnInit(): void {
     this.displayModal.set(false);
@@ -72,9 +72,7 @@ export class AddCardComponent implements OnInit {
       this.reset();
       return;
     }
-    this.disableCardNumber.set(true);
-    this.secondaryLabel.set(label);
-    this.challengeType.set(label);
+    this.entry.takeChallenge(label);
   }
 
   async connect(): Promise<void> {
@@ -107,10 +105,7 @@ export class AddCardComponent implements OnInit {
   }
 
   reset(): void {
-    this.cardNumber.set(undefined);
-    this.secondaryId.set(undefined);
-    this.disableCardNumber.set(false);
-    this.challengeType.set('');
+    this.entry.clear();
   }
 
   back(): void {

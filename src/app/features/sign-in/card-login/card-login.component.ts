@@ -1,5 +1,5 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -30,6 +30,7 @@ import { SpinnerComponent } from '../../../shared/spinner/spinner.component';
 import { CardChallengeType, ChallengeLabel } from '../challenge-inputs/card-challenge-type';
 import { CardInputComponent } from '../challenge-inputs/card-input.component';
 import { ChallengeAnswerComponent } from '../challenge-inputs/challenge-answer.component';
+import { CardEntry } from '../card-entry';
 import { cardValidationFailed } from '../card-validation-failed';
 import { HcaptchaComponent } from '../hcaptcha/hcaptcha.component';
 
@@ -72,12 +73,12 @@ export class CardLoginComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly cardNumber = signal<string | undefined>(undefined);
-  readonly secondaryId = signal<string | undefined>(undefined);
-  readonly secondaryLabel = signal<ChallengeLabel | undefined>(undefined);
-  /** The challenge of the last answer: empty while step 1 shows. */
-  readonly challengeType = signal<ChallengeLabel | undefined>('');
-  readonly disableCardNumber = signal(false);
+  private readonly entry = new CardEntry();
+  readonly cardNumber = this.entry.cardNumber;
+  readonly secondaryId = this.entry.secondaryId;
+  readonly secondaryLabel = this.entry.secondaryLabel;
+  readonly challengeType = this.entry.challengeType;
+  readonly disableCardNumber = this.entry.disableCardNumber;
   readonly privacyPolicyAccepted = signal(false);
   readonly isAddCard = signal(false);
   readonly isCardSelection = signal(false);
@@ -92,7 +93,7 @@ export class CardLoginComponent implements OnInit {
 
   protected readonly cardChallengeType = CardChallengeType;
   protected readonly privacyPolicyLink = ExternalLinks.privacyPolicy;
-  protected readonly stepTwo = computed(() => !!this.challengeType());
+  protected readonly stepTwo = this.entry.stepTwo;
 
   readonly performUpdate = (): void => {
     this.appVersionUpdateService
@@ -169,9 +170,7 @@ export class CardLoginComponent implements OnInit {
       return;
     }
     // An empty label locks the number too, but step 2 waits for a label to show.
-    this.disableCardNumber.set(true);
-    this.secondaryLabel.set(label);
-    this.challengeType.set(label);
+    this.entry.takeChallenge(label);
   }
 
   async connect(): Promise<void> {
@@ -205,11 +204,8 @@ export class CardLoginComponent implements OnInit {
   }
 
   reset(): void {
-    this.cardNumber.set(undefined);
-    this.secondaryId.set(undefined);
+    this.entry.clear();
     this.captchaResponse.set('');
-    this.disableCardNumber.set(false);
-    this.challengeType.set('');
     if (!this.isAddCard()) this.privacyPolicyAccepted.set(false);
   }
 

@@ -36,6 +36,31 @@ describe('CardInputComponent', () => {
     expect(emitted.every((value) => /^\d*$/.test(value))).toBe(true);
   });
 
+  it('keeps digits typed right after the focus in order', async () => {
+    const { emitted, input } = await render();
+    // The mask places the caret only in a laid-out, focused field.
+    Object.defineProperty(input(), 'offsetParent', { get: () => document.body });
+    const type = (text: string) => {
+      for (const key of text) {
+        const code = key.charCodeAt(0);
+        input().dispatchEvent(new KeyboardEvent('keydown', { key, keyCode: code, bubbles: true }));
+        input().dispatchEvent(new KeyboardEvent('keypress', { key, keyCode: code, charCode: code, bubbles: true }));
+      }
+    };
+    vi.useFakeTimers();
+    try {
+      input().focus();
+      type('6');
+      // The mask's own work after the focus comes between two keys.
+      vi.advanceTimersByTime(50);
+      type('046000000000001');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(input().value.trimEnd()).toBe('6046 0000 0000 0001');
+    expect(emitted.at(-1)).toBe('6046000000000001');
+  });
+
   it('shows the masked copy of the number once locked, in groups of four', async () => {
     const { fixture, input } = await render();
     fixture.componentInstance.onInputModelChange('6046000000001234');

@@ -9,9 +9,10 @@ import {
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { InputMaskModule } from 'primeng/inputmask';
+import { InputMask, InputMaskModule } from 'primeng/inputmask';
 import { TooltipModule } from 'primeng/tooltip';
 
 /** The locked copy: all but the last four digits of a 16-digit number, the last three of a 19-digit one. */
@@ -46,6 +47,8 @@ export function maskCardNumber(value: string): string {
           autocomplete="off"
           [ngModel]="value()"
           (ngModelChange)="onInputModelChange($event)"
+          (keydown)="keepCaret()"
+          (input)="keepCaret()"
           (keydown.enter)="enterPressed.emit()"
           styleClass="qv-full-width"
         />
@@ -71,6 +74,7 @@ export class CardInputComponent implements AfterViewInit, AfterViewChecked {
   readonly enterPressed = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly mask = viewChild(InputMask);
   protected readonly value = linkedSignal(() => this.inputModel());
   protected readonly maskInputModel = signal('');
 
@@ -79,6 +83,14 @@ export class CardInputComponent implements AfterViewInit, AfterViewChecked {
     this.value.set(text);
     this.inputModelChange.emit(text.trim());
     this.maskInputModel.set(maskCardNumber(text));
+  }
+
+  /**
+   * The mask moves the caret to the first empty slot a moment after the focus. Keys that come sooner have moved it
+   * already, and the late move would send the next digits to the start, so it is called off.
+   */
+  protected keepCaret(): void {
+    clearTimeout(this.mask()?.caretTimeoutId);
   }
 
   ngAfterViewInit(): void {

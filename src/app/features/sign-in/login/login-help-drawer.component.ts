@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { FirstTimeHelpMessageComponent } from './first-time-help-message.component';
-import { DrawerPosition, SignInDrawerComponent } from './sign-in-drawer.component';
+import { SignInDrawerComponent } from './sign-in-drawer.component';
+import { SignInDrawerState } from './sign-in-drawer-state';
 
 /** Before the account sign-in: a reminder that members of the old site need a new account. */
 @Component({
   selector: 'qv-login-help-drawer',
   imports: [SignInDrawerComponent, FirstTimeHelpMessageComponent],
+  hostDirectives: [{ directive: SignInDrawerState, inputs: ['display', 'position', 'fullScreen'] }],
   template: `
-    <qv-sign-in-drawer
-      [visible]="visible()"
-      [position]="position()"
-      [fullScreen]="fullScreen()"
-      (closeDrawer)="close()"
-    >
+    <qv-sign-in-drawer (closeDrawer)="close()">
       <h2 drawerTitle id="login-help-title" class="qv-drawer-title" i18n="@@login-help-title">Heads up!</h2>
       <qv-first-time-help-message />
       <div class="qv-drawer-actions">
@@ -34,27 +31,23 @@ import { DrawerPosition, SignInDrawerComponent } from './sign-in-drawer.componen
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginHelpDrawerComponent {
-  readonly display = input(false);
-  readonly position = input<DrawerPosition>('right');
-  readonly fullScreen = input(false);
+  private readonly drawer = inject(SignInDrawerState);
   readonly proceedToCreateAccount = output<boolean>();
   readonly proceedToLogin = output<boolean>();
   readonly closeDrawer = output<boolean>();
 
-  protected readonly visible = linkedSignal(() => this.display());
-
   proceed(): void {
-    this.visible.set(false);
+    this.drawer.hide();
     this.proceedToLogin.emit(true);
   }
 
   createAccount(): void {
-    this.visible.set(false);
+    this.drawer.hide();
     this.proceedToCreateAccount.emit(true);
   }
 
   close(): void {
-    this.visible.set(false);
+    this.drawer.hide();
     this.closeDrawer.emit(true);
   }
 }

@@ -1,18 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { ExternalLinks } from '../../../shared/footer/external-links';
-import { DrawerPosition, SignInDrawerComponent } from './sign-in-drawer.component';
+import { SignInDrawerComponent } from './sign-in-drawer.component';
+import { SignInDrawerState } from './sign-in-drawer-state';
 
 /** Before the sign-up journey: the privacy policy the new account agrees to. */
 @Component({
   selector: 'qv-privacy-policy-drawer',
   imports: [SignInDrawerComponent],
+  hostDirectives: [{ directive: SignInDrawerState, inputs: ['display', 'position', 'fullScreen'] }],
   template: `
-    <qv-sign-in-drawer
-      [visible]="visible()"
-      [position]="position()"
-      [fullScreen]="fullScreen()"
-      (closeDrawer)="close()"
-    >
+    <qv-sign-in-drawer (closeDrawer)="close()">
       <h2 drawerTitle id="privacy-policy-title" class="qv-drawer-title" i18n="@@privacy-policy-title">
         CREATE AN ACCOUNT
       </h2>
@@ -32,22 +29,19 @@ import { DrawerPosition, SignInDrawerComponent } from './sign-in-drawer.componen
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPolicyDrawerComponent {
-  readonly display = input(false);
-  readonly position = input<DrawerPosition>('right');
-  readonly fullScreen = input(false);
+  private readonly drawer = inject(SignInDrawerState);
   readonly closeNewsfeed = output<boolean>();
   readonly proceedSingUp = output<boolean>();
 
-  protected readonly visible = linkedSignal(() => this.display());
   protected readonly privacyPolicyLink = ExternalLinks.privacyPolicy;
 
   proceed(): void {
-    this.visible.set(false);
+    this.drawer.hide();
     this.proceedSingUp.emit(true);
   }
 
   close(): void {
-    this.visible.set(false);
+    this.drawer.hide();
     this.closeNewsfeed.emit(true);
   }
 }

@@ -1,22 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { DrawerModule } from 'primeng/drawer';
-import { drawerWidth } from './drawer-width';
-
-export type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
+import { SignInDrawerState } from './sign-in-drawer-state';
 
 /**
- * The frame of the sign-in landing's drawers: the heading marked `drawerTitle`, a close button and the body.
- * Hiding it, by its button or by the kit, asks the host to close.
+ * The frame of the sign-in landing's drawers: the heading marked `drawerTitle`, a close button and the body, shown
+ * as the drawer around it says. Hiding it, by its button or by the kit, asks that drawer to close.
  */
 @Component({
   selector: 'qv-sign-in-drawer',
   imports: [DrawerModule],
   template: `
     <p-drawer
-      [visible]="visible()"
+      [visible]="drawer.visible()"
       (onHide)="closeDrawer.emit()"
-      [position]="position()"
-      [style]="style()"
+      [position]="drawer.position()"
+      [style]="drawer.style()"
       [closable]="false"
       [modal]="true"
     >
@@ -45,10 +43,7 @@ export type DrawerPosition = 'left' | 'right' | 'top' | 'bottom' | 'full';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInDrawerComponent {
-  readonly visible = input(false);
-  readonly position = input<DrawerPosition>('right');
-  readonly fullScreen = input(false);
   readonly closeDrawer = output<void>();
 
-  protected readonly style = computed(() => drawerWidth(this.fullScreen()));
+  protected readonly drawer = inject(SignInDrawerState);
 }
