@@ -162,3 +162,49 @@ for (const { name, viewport } of widths) {
     });
   });
 }
+
+test.describe('boxes held before their files come', () => {
+  test('the footer’s badges and logos have their size while their pictures are on the way', async ({
+    page,
+    scenario,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await scenario.set({
+      faults: [{ method: 'GET', path: '^/assets/(ios|android|qv-logo|nuvora-logo)\\.svg$', hold: true }],
+    });
+    await page.goto('/');
+    const pictures = page.locator('footer.qv-footer img');
+    await expect(page.locator('footer.qv-footer')).toBeVisible();
+    await expect(pictures).toHaveCount(4);
+    const boxes = await pictures.evaluateAll((images) =>
+      images.map((image) => {
+        const { width, height } = image.getBoundingClientRect();
+        return { loaded: (image as HTMLImageElement).complete, width: Math.round(width), height: Math.round(height) };
+      }),
+    );
+    // 40 px high badges; logos 2rem high, each as wide as its picture's proportions make it.
+    expect(boxes).toEqual([
+      { loaded: false, width: 135, height: 40 },
+      { loaded: false, width: 135, height: 40 },
+      { loaded: false, width: 128, height: 32 },
+      { loaded: false, width: 120, height: 32 },
+    ]);
+  });
+
+  test('an icon is the square its glyph fills while the icon font is on the way', async ({ page, scenario }) => {
+    await scenario.set({ faults: [{ method: 'GET', path: '^/media/primeicons', hold: true }] });
+    await page.goto('/');
+    const icon = page.locator('i.pi').first();
+    await expect(icon).toBeAttached();
+    const { width, height, fontSize, fontReady } = await icon.evaluate((element) => ({
+      ...element.getBoundingClientRect().toJSON(),
+      fontSize: parseFloat(getComputedStyle(element).fontSize),
+      fontReady: document.fonts.check('16px primeicons'),
+    }));
+    expect(fontReady).toBe(false);
+    expect({ width: Math.round(width), height: Math.round(height) }).toEqual({
+      width: Math.round(fontSize),
+      height: Math.round(fontSize),
+    });
+  });
+});
