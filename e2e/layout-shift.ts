@@ -11,7 +11,7 @@ export async function watchLayoutShift(page: Page): Promise<void> {
     store.layoutShiftSources = [];
     const describe = (node: Node | null | undefined) => {
       if (!(node instanceof Element)) return node?.nodeName ?? '?';
-      const classes = [...node.classList].slice(0, 2).join('.');
+      const classes = Array.from(node.classList).slice(0, 2).join('.');
       return node.localName + (classes ? `.${classes}` : '') + ` "${(node.textContent ?? '').trim().slice(0, 30)}"`;
     };
     const box = (rect: DOMRectReadOnly) =>

@@ -108,7 +108,7 @@ test.describe('status and statement pages', () => {
           const range = document.createRange();
           range.setStart(...at(start));
           range.setEnd(...at(start + number.length));
-          return [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))];
+          return [...new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)))];
         }, PHONE_NUMBER);
         expect(lineTops).toHaveLength(1);
       });
