@@ -3,6 +3,7 @@ import { message, signInWithCode, type Language } from '../sign-in';
 
 const languages: Language[] = ['en-US', 'es'];
 const STATEMENT_ADDRESS = 'accessibility@halvorne.example';
+const PHONE_NUMBER = '1-800-555-0142';
 
 test.describe('status and statement pages', () => {
   test('while the flag "maintenance" is on, every guarded page ends on the maintenance page', async ({
@@ -77,5 +78,40 @@ test.describe('status and statement pages', () => {
       await expect(page.locator('qv-header-nav')).toHaveCount(0);
       await axe(`accessibility statement (${language})`);
     });
+
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 900 },
+    ]) {
+      test(`the accessibility statement keeps its phone number on one line, ${viewport.width} px wide (${language})`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        await page.addInitScript((lang) => localStorage.setItem('language', lang), language);
+        await page.goto('/ada');
+        const statement = page.locator('qv-ada article');
+        await expect(statement).toContainText(PHONE_NUMBER);
+        // The line tops of the number's own text, wherever it stands in the paragraph.
+        const lineTops = await statement.evaluate((article, number) => {
+          const walker = document.createTreeWalker(article, NodeFilter.SHOW_TEXT);
+          const text: Text[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) text.push(node as Text);
+          const whole = text.map((node) => node.data).join('');
+          const start = whole.indexOf(number);
+          const at = (offset: number): [Text, number] => {
+            for (const node of text) {
+              if (offset <= node.data.length) return [node, offset];
+              offset -= node.data.length;
+            }
+            throw new Error('offset past the text');
+          };
+          const range = document.createRange();
+          range.setStart(...at(start));
+          range.setEnd(...at(start + number.length));
+          return [...new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)))];
+        }, PHONE_NUMBER);
+        expect(lineTops).toHaveLength(1);
+      });
+    }
   }
 });

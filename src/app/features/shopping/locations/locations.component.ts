@@ -1,7 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { EMPTY, Observable, Subject, asyncScheduler, of, subscribeOn, switchMap, take, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  asyncScheduler,
+  map,
+  of,
+  startWith,
+  subscribeOn,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import { Wallet } from '../../../core/cardholder/card.model';
 import { CardholderService } from '../../../core/cardholder/cardholder.service';
 import { isOpenLoopWallet, isVisionComboWallet } from '../../../core/cardholder/wallet-predicates';
@@ -61,6 +73,8 @@ export class LocationsComponent implements OnInit {
   readonly filteredWallets = signal<Wallet[]>([]);
   readonly selectedWallet = signal<Wallet | undefined>(undefined);
   readonly retailers = signal<Retailer[] | undefined>(undefined);
+  /** From each retailer request until its answer, absent or not. */
+  protected readonly retailersPending = signal(false);
   readonly retailerStores = signal<RetailerStorePage | undefined>(undefined);
   readonly selectedLocationType = signal(LocationType.online);
   readonly currentGeolocation = signal<DevicePosition | PositionFailure | undefined>(undefined);
@@ -82,10 +96,20 @@ export class LocationsComponent implements OnInit {
   constructor() {
     this.retailerQueries
       .pipe(
-        switchMap((query) => query ?? of(undefined)),
+        switchMap((query) =>
+          query
+            ? query.pipe(
+                map((retailers) => ({ retailers, pending: false })),
+                startWith({ retailers: undefined, pending: true }),
+              )
+            : of({ retailers: undefined, pending: false }),
+        ),
         takeUntilDestroyed(),
       )
-      .subscribe((retailers) => this.retailers.set(retailers));
+      .subscribe(({ retailers, pending }) => {
+        this.retailers.set(retailers);
+        this.retailersPending.set(pending);
+      });
     this.storeQueries
       .pipe(
         tap(() => this.retailerStores.set(undefined)),

@@ -23,7 +23,7 @@ import { ProductSelection } from './product-selection';
           }
         </div>
       } @else {
-        <!-- A few closed accordions' room while the tree comes, so the footer does not jump when it does. -->
+        <!-- A few closed accordions stand in while the tree comes; the footer waits for the tree. -->
         <div class="qv-product-categories-grid qv-product-categories-two" aria-hidden="true">
           @for (placeholder of placeholders; track $index) {
             <p-skeleton [height]="placeholderHeight" />
