@@ -4,16 +4,12 @@ import { appStable } from '../navigation';
 import { signInWithCard, signInWithCode } from '../sign-in';
 
 const AUTHORIZE = /^\/idp\/[^/]+\/[^/]+\/oauth2\/v2\.0\/authorize$/;
-/** What a renewal frame must never ask for: it only hands the provider's answer to the page that framed it. */
-const NOT_FOR_THE_FRAME = [
-  /\/environment\.json/,
-  /\/assets\/i18n\//,
-  /^\/ld\//,
-  /^\/telemetry\//,
-  /^\/api\//,
-  /\/\.well-known\//,
-  /\/oauth2\/v2\.0\/token$/,
-];
+/**
+ * All that a renewal frame may load: the provider's answer, the portal page it lands on and the build's own hashed
+ * files. No settings, translations, flags, telemetry, outside scripts or API: it only hands the answer on.
+ */
+const FRAME_MAY_LOAD = [AUTHORIZE, /^\/(dashboard|redirection)$/, /^\/(media\/)?[\w.-]+-[A-Z0-9]{8}\.(js|css|woff2?)$/];
+const notForTheFrame = (urls: URL[]) => urls.filter((url) => !FRAME_MAY_LOAD.some((path) => path.test(url.pathname)));
 
 /**
  * A session a day old: the identity client's cache keeps the account and ID token, but the refresh token has
@@ -178,11 +174,19 @@ test.describe('token renewal frame', () => {
 
         // The renewal went through the frame, without asking the member for anything.
         const silent = (await scenario.requests({ method: 'GET', path: AUTHORIZE })).slice(before);
+        const [redeemed] = (await scenario.requests({ method: 'POST', path: /\/oauth2\/v2\.0\/token$/ })).filter(
+          (r) => silent[0] && r.time >= silent[0].time,
+        );
+        if (redeemed)
+          test.info().annotations.push({
+            type: 'frame round trip',
+            description: `${Date.parse(redeemed.time) - Date.parse(silent[0].time)} ms from the silent request to the redemption`,
+          });
         expect(silent.length).toBeGreaterThan(0);
         expect(silent.filter((r) => r.query['prompt'] !== 'none')).toEqual([]);
         expect(navigations.filter((url) => new URL(url).pathname.startsWith('/idp/'))).toEqual([]);
         expect(framed.filter((url) => AUTHORIZE.test(url.pathname)).length).toBe(silent.length);
-        expect(framed.filter((url) => NOT_FOR_THE_FRAME.some((path) => path.test(url.pathname)))).toEqual([]);
+        expect(notForTheFrame(framed).map((url) => url.pathname)).toEqual([]);
         expect(elapsed, 'time from the action to the page').toBeLessThan(5_000);
       });
     }
@@ -204,7 +208,7 @@ test.describe('token renewal frame', () => {
     expect(Date.now() - start, 'time to the refusal').toBeLessThan(5_000);
     const [refused] = (await scenario.requests({ method: 'GET', path: AUTHORIZE })).slice(-1);
     expect(refused.query['prompt']).toBe('none');
-    expect(framed.filter((url) => NOT_FOR_THE_FRAME.some((path) => path.test(url.pathname)))).toEqual([]);
+    expect(notForTheFrame(framed).map((url) => url.pathname)).toEqual([]);
     await expect(page.getByText('Signed in: yes')).toBeVisible();
   });
 
