@@ -297,12 +297,11 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
       return backToApp(
         new URLSearchParams({
           error: 'login_required',
-          error_description:
-            'AADB2C90077: User does not have an existing session and request prompt parameter has a value of None.',
+          error_description: 'There is no session to answer a request without a prompt.',
           state,
         }),
       );
-    const memberKey = silent ? session!.member : (scenario.member ?? 'active');
+    const memberKey = silent && session ? session.member : (scenario.member ?? 'active');
     const member = memberOf(memberKey);
     if (!silent) beginSession(scenario, memberKey);
     const policy = request.params['policy'];
