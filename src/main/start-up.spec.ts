@@ -1,5 +1,5 @@
 import { builtInEnvironment } from './environment.base';
-import { startUp, type StartUpSteps } from './start-up';
+import { isFramedIdentityAnswer, startUp, type StartUpSteps } from './start-up';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -10,6 +10,8 @@ function deferred<T>() {
 function steps(overrides: Partial<StartUpSteps> = {}) {
   const calls: string[] = [];
   const s: StartUpSteps = {
+    isIdentityAnswerFrame: () => false,
+    handIdentityAnswerToMainFrame: async () => void calls.push('bridge'),
     clearLandingAddress: () => undefined,
     now: () => new Date('2026-12-28T10:00:00.123Z'),
     platform: () => 'web',
@@ -116,5 +118,53 @@ describe('startUp', () => {
     file.resolve(null);
     await done;
     expect(calls.at(-1)).toBe('bootstrap app');
+  });
+});
+
+describe('isFramedIdentityAnswer', () => {
+  const address = (hash: string, search = '') => ({ hash, search });
+  it.each([
+    ['a code in the fragment', address('#code=abc&client_info=x&state=s1'), true],
+    ['an error in the fragment', address('#error=login_required&error_description=none&state=s1'), true],
+    ['a code in the query', address('', '?code=abc&state=s1'), true],
+    ['an error in the query', address('', '?state=s1&error=interaction_required'), true],
+    ['a code without a state', address('#code=abc'), false],
+    ['a state alone', address('#state=s1'), false],
+    // The single sign-on landing's own code and verifier are no answer of the provider.
+    ['the code landing', address('', '?code=abc&verifier=v&landingPage=%2Fdashboard'), false],
+    ['names that only contain the words', address('#statement=1&barcode=2'), false],
+    ['nothing', address(''), false],
+  ])('%s: framed %s, top-level never', (_case, at, framedAnswer) => {
+    expect(isFramedIdentityAnswer(at, true)).toBe(framedAnswer);
+    expect(isFramedIdentityAnswer(at, false)).toBe(false);
+  });
+});
+
+describe('startUp in a renewal frame', () => {
+  it('hands the answer on and starts nothing else', async () => {
+    const order: string[] = [];
+    const { s, calls } = steps({
+      isIdentityAnswerFrame: () => true,
+      handIdentityAnswerToMainFrame: async () => void order.push('bridge'),
+      clearLandingAddress: () => order.push('clear'),
+      loadEnvironmentOverlay: async () => (order.push('file'), null),
+      loadTranslations: async () => (order.push('messages'), null),
+      loadApplication: async () => (order.push('bundle'), 'app'),
+    });
+    await startUp(builtInEnvironment(), s);
+    expect(order).toEqual(['bridge']);
+    expect(calls).toEqual([]);
+  });
+
+  it('starts nothing either when the bridge cannot read the answer', async () => {
+    const error = vi.spyOn(console, 'error');
+    const { s, calls } = steps({
+      isIdentityAnswerFrame: () => true,
+      handIdentityAnswerToMainFrame: () => Promise.reject(new Error('no state')),
+    });
+    await expect(startUp(builtInEnvironment(), s)).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

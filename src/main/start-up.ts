@@ -3,7 +3,27 @@ import { EnvironmentFile, applyEnvironmentOverlay } from './environment-overlay'
 import { phoneAgentToken } from './phone-monitoring';
 import { MessageMap } from './translations';
 
+/** The parts of the page's address that may carry the identity provider's answer. */
+export type AnswerAddress = Pick<Location, 'hash' | 'search'>;
+
+function carriesAnswer(part: string): boolean {
+  const parameters = new URLSearchParams(part.replace(/^[#?]/, ''));
+  return parameters.has('state') && (parameters.has('code') || parameters.has('error'));
+}
+
+/**
+ * A page that the identity client framed for a silent renewal, now back from the identity provider with its
+ * answer. The top-level return of a full-page sign-in carries the same answer but is the app itself.
+ */
+export function isFramedIdentityAnswer(address: AnswerAddress, framed: boolean): boolean {
+  return framed && (carriesAnswer(address.hash) || carriesAnswer(address.search));
+}
+
 export interface StartUpSteps<App = unknown> {
+  /** True when this page only carries the identity provider's answer to a renewal that the page around it awaits. */
+  isIdentityAnswerFrame(): boolean;
+  /** Hands that answer to the waiting page. */
+  handIdentityAnswerToMainFrame(): Promise<void>;
   /** Takes the sign-in landings' secrets out of the address, before any request can send it as its referrer. */
   clearLandingAddress(): void;
   now(): Date;
@@ -19,11 +39,20 @@ export interface StartUpSteps<App = unknown> {
 }
 
 /**
- * Fetches the environment file, the translations and the application bundle side by side, starts the phone agent
- * with the built-in token, and boots the application only once both fetches have settled and the settings are
- * final.
+ * In a renewal frame, only hands the identity provider's answer on. Otherwise fetches the environment file, the
+ * translations and the application bundle side by side, starts the phone agent with the built-in token, and boots
+ * the application only once both fetches have settled and the settings are final.
  */
 export async function startUp<App>(environment: Environment, steps: StartUpSteps<App>): Promise<void> {
+  if (steps.isIdentityAnswerFrame()) {
+    // Nothing else runs in the frame: it lives only until the waiting page has read the answer and removed it.
+    try {
+      await steps.handIdentityAnswerToMainFrame();
+    } catch {
+      // An answer the bridge cannot read: the waiting page times out and takes its own fallback.
+    }
+    return;
+  }
   steps.clearLandingAddress();
   const startTime = steps.now().toISOString();
   const overlay = steps.loadEnvironmentOverlay(startTime);

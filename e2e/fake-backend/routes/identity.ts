@@ -105,6 +105,16 @@ function stateMap<T>(scenario: Scenario, name: string): Map<string, T> {
 const codes = (scenario: Scenario) => stateMap<IssuedCode>(scenario, 'idp.codes');
 const refreshTokens = (scenario: Scenario) => stateMap<IssuedRefreshToken>(scenario, 'idp.refreshTokens');
 
+/** The provider's own sign-in session in the test's browser, as its session cookie would hold it. */
+interface ProviderSession {
+  member: string;
+}
+
+const SESSION = 'idp.session';
+const sessionOf = (scenario: Scenario) => scenario.state.get(SESSION) as ProviderSession | undefined;
+const beginSession = (scenario: Scenario, member: string) => scenario.state.set(SESSION, { member });
+const endSession = (scenario: Scenario) => scenario.state.delete(SESSION);
+
 function memberOf(key: string): IdentityMember {
   const member = IDENTITY_MEMBERS[key];
   if (!member) throw new Error(`the fake identity provider knows no member "${key}"`);
@@ -219,6 +229,8 @@ function tokenGrant(request: FakeRequest, scenario: Scenario, origin: string): F
       clientId,
       authTime: Math.floor(Date.now() / 1000),
     };
+    // A redeemed code signs the member in at the provider too, so a later silent request finds a session.
+    beginSession(scenario, issued.member);
     return { body: issueTokens(scenario, origin, grant, { nonce: issued.nonce }) };
   }
   if (form.get('grant_type') === 'refresh_token') {
@@ -264,35 +276,52 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
 
   app.on('GET', '/idp/:tenant/:policy/discovery/v2.0/keys', () => ({ body: signingKeys() }));
 
-  // The provider's sign-in pages, answered at once for the scenario's member: back to the app with a code.
+  // The provider's sign-in pages, answered at once for the scenario's member: back to the app with a code. A
+  // silent request (prompt "none") is answered from the provider's session, or refused when there is none.
   app.on('GET', '/idp/:tenant/:policy/oauth2/v2.0/authorize', (request, { scenario, origin }) => {
     const { redirect_uri: redirectUri, state = '', code_challenge: codeChallenge, nonce } = request.query;
     if (!redirectUri || new URL(redirectUri, origin).origin !== origin)
       return oauthError('invalid_request', 'redirect_uri is not registered.');
     if (!codeChallenge || request.query['code_challenge_method'] !== 'S256')
       return oauthError('invalid_request', 'PKCE with S256 is required.');
-    const memberKey = scenario.member ?? 'active';
+    const backToApp = (answer: URLSearchParams): FakeReply => {
+      const target = new URL(redirectUri, origin);
+      if (request.query['response_mode'] === 'query')
+        answer.forEach((value, name) => target.searchParams.set(name, value));
+      else target.hash = answer.toString();
+      return { status: 302, headers: { location: target.href } };
+    };
+    const silent = request.query['prompt'] === 'none';
+    const session = sessionOf(scenario);
+    if (silent && !session)
+      return backToApp(
+        new URLSearchParams({
+          error: 'login_required',
+          error_description: 'There is no session to answer a request without a prompt.',
+          state,
+        }),
+      );
+    const memberKey = silent && session ? session.member : (scenario.member ?? 'active');
     const member = memberOf(memberKey);
+    if (!silent) beginSession(scenario, memberKey);
     const policy = request.params['policy'];
     const code = randomBytes(24).toString('base64url');
     codes(scenario).set(code, { member: memberKey, codeChallenge, nonce, policy, sso: false });
-    const answer = new URLSearchParams({
-      code,
-      state,
-      client_info: base64Url(JSON.stringify({ uid: `${member.sub}-${policy}`.toLowerCase(), utid: TENANT_ID })),
-    });
-    const target = new URL(redirectUri, origin);
-    if (request.query['response_mode'] === 'query')
-      answer.forEach((value, name) => target.searchParams.set(name, value));
-    else target.hash = answer.toString();
-    return { status: 302, headers: { location: target.href } };
+    return backToApp(
+      new URLSearchParams({
+        code,
+        state,
+        client_info: base64Url(JSON.stringify({ uid: `${member.sub}-${policy}`.toLowerCase(), utid: TENANT_ID })),
+      }),
+    );
   });
 
   app.on('POST', '/idp/:tenant/:policy/oauth2/v2.0/token', (request, { scenario, origin }) =>
     tokenGrant(request, scenario, origin),
   );
 
-  app.on('GET', '/idp/:tenant/:policy/oauth2/v2.0/logout', (request, { origin }) => {
+  app.on('GET', '/idp/:tenant/:policy/oauth2/v2.0/logout', (request, { scenario, origin }) => {
+    endSession(scenario);
     const target = request.query['post_logout_redirect_uri'];
     if (!target) return { body: 'You are signed out.' };
     // Only back to this origin: an open redirect would let any page bounce members through the provider.
@@ -315,6 +344,14 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
       status: 201,
       body: { code: issueCode(scenario, { member: body.member, verifier: body.verifier, sso: body.sso }) },
     };
+  });
+
+  // Tests end the provider's session, as its cookie expiring would.
+  app.on('DELETE', '/__control/scenarios/:id/idp/session', (request) => {
+    const scenario = scenarios.find(request.params['id']);
+    if (!scenario) return { status: 404, body: { message: 'unknown scenario' } };
+    endSession(scenario);
+    return { status: 204 };
   });
 
   app.on('POST', '/__control/scenarios/:id/idp/sso-tokens', (request) => {
