@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { AUTH_API } from '../fake-backend/routes/cardholder';
 import {
   FORM_MEMBER_FIELDS,
@@ -332,11 +332,36 @@ async function startRoad(
   return accessToken(request, scenario);
 }
 
-/** Takes out the one report of a post the policy refused on purpose, and checks it was that post. */
-function acceptRefusedPost(violations: CspViolation[], host: string): void {
-  const refused = violations.filter((v) => v.directive === 'form-action' && v.blocked.includes(host));
-  expect(refused, 'the refused post').toHaveLength(1);
-  violations.splice(0, violations.length, ...violations.filter((v) => !refused.includes(v)));
+/**
+ * Watches for the post the policy refuses on purpose, in every page of the test: the browser says so on the console
+ * of the page that posted, and the fixture's report of it (the hand-off window's first document is out of the
+ * fixture's reach) is the one expected.
+ */
+function watchRefusedPost(context: BrowserContext, host: string) {
+  const refusals: string[] = [];
+  context.on('console', (line) => {
+    if (line.text().includes('form-action') && line.text().includes(host)) refusals.push(line.text());
+  });
+  return {
+    /**
+     * Waits for the refusal. Playwright saw the refused navigation begin but never end, and its locators would wait
+     * for it: a same-document history entry of the page ends it.
+     */
+    async happened(shown: Page): Promise<void> {
+      await expect.poll(() => refusals.length).toBe(1);
+      await shown.evaluate(() => history.replaceState(history.state, ''));
+    },
+    accept(violations: CspViolation[]): void {
+      const expected = (v: CspViolation) => v.directive === 'form-action' && v.blocked.includes(host);
+      expect(violations.filter(expected).length).toBeLessThanOrEqual(1);
+      violations.splice(0, violations.length, ...violations.filter((v) => !expected(v)));
+    },
+  };
+}
+
+function acceptInertBase(violations: CspViolation[], base: string): void {
+  const kept = violations.filter((v) => !(v.directive === 'base-uri' && v.blocked === base));
+  violations.splice(0, violations.length, ...kept);
 }
 
 test.describe('odd hand-off pages', () => {
@@ -360,12 +385,15 @@ test.describe('odd hand-off pages', () => {
 
   for (const road of roads) {
     for (const c of cases) {
-      test(`on ${road.name}, ${c.name}: ${c.outcome}`, async ({ page, request, scenario, cspViolations }) => {
+      test(`on ${road.name}, ${c.name}: ${c.outcome}`, async ({ context, page, request, scenario, cspViolations }) => {
         const token = await startRoad(road, page, request, scenario);
         await scenario.set({ handOffPage: c.page });
+        const refusedPost = watchRefusedPost(context, UNLISTED_RETAILER_HOST);
         const since = (await scenario.requests()).length;
         const shown = await road.open(page, token);
         if (c.outcome === 'posted') {
+          // Not a role query first: the test tool's own reads of the posted form trip over the same fields.
+          await expect(shown).toHaveURL(/\/retailer-shop\/Fresh%20Basket\/saml$/);
           await expectStandIn(shown, 'Fresh Basket');
           const posts = (await scenario.requests({ method: 'POST', path: SHOP_POST })).map(
             (r) => new URLSearchParams(r.body),
@@ -375,13 +403,17 @@ test.describe('odd hand-off pages', () => {
           expect(Object.fromEntries(posts[0])).toMatchObject(FORM_MEMBER_FIELDS);
           return;
         }
+        if (c.outcome === 'refused by the policy') await refusedPost.happened(shown);
         await road.showsRefusal(shown);
         // Nothing was posted anywhere on this origin: not to the receiver, not back to the portal's own address.
         const posted = (await scenario.requests({ method: 'POST' }))
           .slice(since)
-          .filter((r) => !r.path.startsWith('/telemetry/'));
+          .filter((r) => !/^\/(telemetry|ld)\//.test(r.path));
         expect(posted.map((r) => r.path)).toEqual([]);
-        if (c.outcome === 'refused by the policy') acceptRefusedPost(cspViolations, UNLISTED_RETAILER_HOST);
+        if (c.outcome === 'refused by the policy') refusedPost.accept(cspViolations);
+        // The inert copy is parsed under the portal's policy, which reports the page's base as refused; nothing
+        // resolved against it, as the requests above show.
+        if (c.page === 'baseHref') acceptInertBase(cspViolations, 'https://evil.example/');
       });
     }
   }
