@@ -333,22 +333,24 @@ async function startRoad(
 }
 
 /**
- * Watches for the post the policy refuses on purpose, in every page of the test: the browser says so on the console
- * of the page that posted, and the fixture's report of it (the hand-off window's first document is out of the
- * fixture's reach) is the one expected.
+ * Watches for posts the policy refuses, in every page of the test: the browser says so on the console of the page
+ * that posted. For the one refused on purpose the fixture's report is the one expected (the hand-off window's first
+ * document is out of the fixture's reach, so there it has none).
  */
 function watchRefusedPost(context: BrowserContext, host: string) {
   const refusals: string[] = [];
   context.on('console', (line) => {
-    if (line.text().includes('form-action') && line.text().includes(host)) refusals.push(line.text());
+    if (line.text().includes('form-action')) refusals.push(line.text());
   });
   return {
+    refusals,
     /**
      * Waits for the refusal. Playwright saw the refused navigation begin but never end, and its locators would wait
      * for it: a same-document history entry of the page ends it.
      */
     async happened(shown: Page): Promise<void> {
       await expect.poll(() => refusals.length).toBe(1);
+      expect(refusals[0]).toContain(host);
       await shown.evaluate(() => history.replaceState(history.state, ''));
     },
     accept(violations: CspViolation[]): void {
@@ -411,6 +413,8 @@ test.describe('odd hand-off pages', () => {
           .filter((r) => !/^\/(telemetry|ld)\//.test(r.path));
         expect(posted.map((r) => r.path)).toEqual([]);
         if (c.outcome === 'refused by the policy') refusedPost.accept(cspViolations);
+        // The reader's refusals never reach the browser's own check.
+        else expect(refusedPost.refusals).toEqual([]);
         // The inert copy is parsed under the portal's policy, which reports the page's base as refused; nothing
         // resolved against it, as the requests above show.
         if (c.page === 'baseHref') acceptInertBase(cspViolations, 'https://evil.example/');

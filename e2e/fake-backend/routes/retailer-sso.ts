@@ -33,9 +33,19 @@ export const UNLISTED_RETAILER_HOST = 'unlisted-retailer.example';
 
 /** Field names that are also members of a form element, each with a value that shows where it went. */
 export const FORM_MEMBER_FIELDS = Object.fromEntries(
-  ['querySelectorAll', 'getAttribute', 'action', 'elements', 'name', 'type', 'value', 'submit', 'tagName'].map(
-    (name) => [name, `field ${name}`],
-  ),
+  // "append" first: a field of that name put in early shadows the method that puts in the others.
+  [
+    'append',
+    'querySelectorAll',
+    'getAttribute',
+    'action',
+    'elements',
+    'name',
+    'type',
+    'value',
+    'submit',
+    'tagName',
+  ].map((name) => [name, `field ${name}`]),
 );
 
 type PageBuilder = (receiver: string, fields: Fields) => string;

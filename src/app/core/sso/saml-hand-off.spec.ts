@@ -64,17 +64,38 @@ describe('reading a hand-off page', () => {
   });
 
   it("reads fields named like the form's own members as fields, which shadow none of its reads", () => {
-    const names = ['querySelectorAll', 'getAttribute', 'action', 'elements', 'name', 'type', 'value', 'submit'];
+    // As in browsers, where a form's named fields override even its methods (jsdom leaves them be).
+    const parse = DOMParser.prototype.parseFromString;
+    vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (this: DOMParser, text, type) {
+      const parsed = parse.call(this, text, type);
+      for (const form of Array.from(parsed.querySelectorAll('form'))) {
+        for (const input of Array.from(form.querySelectorAll('input[name]'))) {
+          Object.defineProperty(form, input.getAttribute('name') ?? '', { value: input, configurable: true });
+        }
+      }
+      return parsed;
+    });
+    const names = [
+      'querySelectorAll',
+      'getAttribute',
+      'action',
+      'elements',
+      'name',
+      'type',
+      'value',
+      'submit',
+      'tagName',
+    ];
     const read = readHandOff(
       page(
         '<form id="samlform" action="https://shop.example/saml">' +
-          [...names, 'tagName'].map((name) => `<input type="hidden" name="${name}" value="v-${name}">`).join('') +
+          names.map((name) => `<input type="hidden" name="${name}" value="v-${name}">`).join('') +
           '</form>',
       ),
     );
     expect(read).toEqual({
       action: 'https://shop.example/saml',
-      fields: [...names, 'tagName'].map((name) => [name, `v-${name}`]),
+      fields: names.map((name) => [name, `v-${name}`]),
     });
   });
 
@@ -153,7 +174,6 @@ describe('posting a hand-off', () => {
         fields: [
           ['action', 'https://elsewhere.example/'],
           ['method', 'get'],
-          ['append', 'x'],
           ['submit', 'x'],
         ],
       },
@@ -162,14 +182,14 @@ describe('posting a hand-off', () => {
     const posted = submit.mock.contexts[0] as HTMLFormElement;
     expect(posted.getAttribute('action')).toBe('https://shop.example/saml');
     expect(posted.getAttribute('method')).toBe('post');
-    expect(Array.from(new FormData(posted)).map(([name]) => name)).toEqual(['action', 'method', 'append', 'submit']);
+    expect(Array.from(new FormData(posted)).map(([name]) => name)).toEqual(['action', 'method', 'submit']);
   });
 
   it('says once that the policy refused the post, and takes the form with its fields out', () => {
     const target = frame();
     vi.spyOn(target.HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     const refused = vi.fn();
-    postHandOff(target.document, { action: 'https://shop.example/saml', fields: [['remove', 'x']] }, refused);
+    postHandOff(target.document, { action: 'https://shop.example/saml', fields: [['SAMLResponse', 'x']] }, refused);
     const violation = (directive: string) =>
       Object.assign(new target.Event('securitypolicyviolation'), {
         effectiveDirective: directive,
