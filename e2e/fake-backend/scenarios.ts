@@ -44,6 +44,7 @@ export class ScenarioStore {
     if (settings.flags) scenario.flags = { ...scenario.flags, ...settings.flags };
     if (settings.faults) scenario.faults = [...settings.faults];
     if (settings.environment) scenario.environment = { ...scenario.environment, ...settings.environment };
+    if ('handOffPage' in settings) scenario.handOffPage = settings.handOffPage;
     return scenario;
   }
 
@@ -63,6 +64,7 @@ export class ScenarioStore {
     return {
       id,
       member: settings.member,
+      handOffPage: settings.handOffPage,
       flags: { ...(settings.flags ?? {}) },
       faults: [...(settings.faults ?? [])],
       environment: { ...(settings.environment ?? {}) },

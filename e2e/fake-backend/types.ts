@@ -50,11 +50,14 @@ export interface ScenarioSettings {
   faults?: Fault[];
   /** Environment file sections to replace or (with null) to leave out. */
   environment?: Record<string, unknown>;
+  /** A key of `HAND_OFF_PAGES` (routes/retailer-sso.ts): the odd hand-off page served in place of the usual one. */
+  handOffPage?: string;
 }
 
-export interface Scenario extends Required<Omit<ScenarioSettings, 'member'>> {
+export interface Scenario extends Required<Omit<ScenarioSettings, 'member' | 'handOffPage'>> {
   id: string;
   member?: string;
+  handOffPage?: string;
   requests: RecordedRequest[];
   /** Per-scenario state that routes keep (issued codes, sessions ...). */
   state: Map<string, unknown>;

@@ -1,8 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { AUTH_API } from '../fake-backend/routes/cardholder';
-import { handOffPage, hostileHandOffPage } from '../fake-backend/routes/retailer-sso';
+import {
+  FORM_MEMBER_FIELDS,
+  UNLISTED_RETAILER_HOST,
+  handOffPage,
+  hostileHandOffPage,
+  type HandOffPageName,
+} from '../fake-backend/routes/retailer-sso';
 import { parseEnvelopes } from '../fake-backend/routes/telemetry';
-import { acceptSanitizedHandlers, expect, test, type ScenarioHandle } from '../fixtures';
+import { acceptSanitizedHandlers, expect, test, type CspViolation, type ScenarioHandle } from '../fixtures';
 import { message, signInWithCard, signInWithCode } from '../sign-in';
 import { animationsSettled } from '../navigation';
 
@@ -261,45 +267,167 @@ test.describe('SSO-out page', () => {
   });
 });
 
+/** The three roads a hand-off page takes, each to the page where its outcome shows, and how each shows a refusal. */
+const roads: {
+  name: string;
+  signedIn: boolean;
+  open: (page: Page, token: string) => Promise<Page>;
+  showsRefusal: (shown: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the redirection page',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto(`/ssoredirection/${encodeURIComponent('/Sso/Retailer/Fresh Basket')}`);
+      return page;
+    },
+    showsRefusal: async (shown) => {
+      await expect(shown).toHaveURL(/\/dashboard$/);
+      await expect(shown.getByText('System failure.')).toBeVisible();
+    },
+  },
+  {
+    name: 'the SSO-out page',
+    signedIn: false,
+    open: async (page, token) => {
+      const payload = payloadOf({
+        accessToken: token,
+        programCode: 'PRG100',
+        memberNumber: 'M-0001-2345',
+        retailerName: 'Fresh Basket',
+      });
+      await page.goto(`/sso-out?lang=en#payload=${payload}`);
+      return page;
+    },
+    showsRefusal: async (shown) => {
+      await expect(shown.getByRole('heading', { name: ERROR_TITLE })).toBeVisible();
+      await expect(shown.locator('qv-sso-out').getByText('Loading...', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    name: "the browser road's window",
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/e2e-retailers');
+      await page.getByRole('button', { name: 'Load retailers' }).click();
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Shop Fresh Basket' }).click();
+      return popup;
+    },
+    showsRefusal: async (shown) => {
+      await expect(shown.getByText(ERROR_TITLE)).toBeVisible();
+    },
+  },
+];
+
+/** Starts a road signed in as it needs, with the flag on; the token is the one the phone app would hand over. */
+async function startRoad(
+  road: (typeof roads)[number],
+  page: Page,
+  request: APIRequestContext,
+  scenario: ScenarioHandle,
+): Promise<string> {
+  await scenario.set({ flags: { [FLAG]: true } });
+  if (road.signedIn) await signInWithCode(page, scenario);
+  return accessToken(request, scenario);
+}
+
+/**
+ * Watches for posts the policy refuses, in every page of the test: the browser says so on the console of the page
+ * that posted. For the one refused on purpose the fixture's report is the one expected (the hand-off window's first
+ * document is out of the fixture's reach, so there it has none).
+ */
+function watchRefusedPost(context: BrowserContext, host: string) {
+  const refusals: string[] = [];
+  context.on('console', (line) => {
+    if (line.text().includes('form-action')) refusals.push(line.text());
+  });
+  return {
+    refusals,
+    /**
+     * Waits for the refusal. Playwright saw the refused navigation begin but never end, and its locators would wait
+     * for it: a same-document history entry of the page ends it.
+     */
+    async happened(shown: Page): Promise<void> {
+      await expect.poll(() => refusals.length).toBe(1);
+      expect(refusals[0]).toContain(host);
+      await shown.evaluate(() => history.replaceState(history.state, ''));
+    },
+    accept(violations: CspViolation[]): void {
+      const expected = (v: CspViolation) => v.directive === 'form-action' && v.blocked.includes(host);
+      expect(violations.filter(expected).length).toBeLessThanOrEqual(1);
+      violations.splice(0, violations.length, ...violations.filter((v) => !expected(v)));
+    },
+  };
+}
+
+function acceptInertBase(violations: CspViolation[], base: string): void {
+  const kept = violations.filter((v) => !(v.directive === 'base-uri' && v.blocked === base));
+  violations.splice(0, violations.length, ...kept);
+}
+
+test.describe('odd hand-off pages', () => {
+  const cases: { page: HandOffPageName; name: string; outcome: 'refused' | 'posted' | 'refused by the policy' }[] = [
+    { page: 'noAction', name: 'a form without an action', outcome: 'refused' },
+    { page: 'emptyAction', name: 'a form with an empty action', outcome: 'refused' },
+    { page: 'baseHref', name: 'a base elsewhere under a path-only action', outcome: 'refused' },
+    { page: 'schemeLess', name: 'a scheme-less action', outcome: 'refused' },
+    {
+      page: 'relative',
+      name: "a relative action that would reach the receiver on the portal's origin",
+      outcome: 'refused',
+    },
+    { page: 'formMemberFields', name: "fields named like the form's own members", outcome: 'posted' },
+    {
+      page: 'unlistedHost',
+      name: "a receiver the deployment's policy does not list",
+      outcome: 'refused by the policy',
+    },
+  ];
+
+  for (const road of roads) {
+    for (const c of cases) {
+      test(`on ${road.name}, ${c.name}: ${c.outcome}`, async ({ context, page, request, scenario, cspViolations }) => {
+        const token = await startRoad(road, page, request, scenario);
+        await scenario.set({ handOffPage: c.page });
+        const refusedPost = watchRefusedPost(context, UNLISTED_RETAILER_HOST);
+        const since = (await scenario.requests()).length;
+        const shown = await road.open(page, token);
+        if (c.outcome === 'posted') {
+          // Not a role query first: the test tool's own reads of the posted form trip over the same fields.
+          await expect(shown).toHaveURL(/\/retailer-shop\/Fresh%20Basket\/saml$/);
+          await expectStandIn(shown, 'Fresh Basket');
+          const posts = (await scenario.requests({ method: 'POST', path: SHOP_POST })).map(
+            (r) => new URLSearchParams(r.body),
+          );
+          expect(posts).toHaveLength(1);
+          expect([...posts[0].keys()]).toEqual(['SAMLResponse', 'RelayState', ...Object.keys(FORM_MEMBER_FIELDS)]);
+          expect(Object.fromEntries(posts[0])).toMatchObject(FORM_MEMBER_FIELDS);
+          return;
+        }
+        if (c.outcome === 'refused by the policy') await refusedPost.happened(shown);
+        await road.showsRefusal(shown);
+        // Nothing was posted anywhere on this origin: not to the receiver, not back to the portal's own address.
+        const posted = (await scenario.requests({ method: 'POST' }))
+          .slice(since)
+          .filter((r) => !/^\/(telemetry|ld)\//.test(r.path));
+        expect(posted.map((r) => r.path)).toEqual([]);
+        if (c.outcome === 'refused by the policy') refusedPost.accept(cspViolations);
+        // The reader's refusals never reach the browser's own check.
+        else expect(refusedPost.refusals).toEqual([]);
+        // The inert copy is parsed under the portal's policy, which reports the page's base as refused; nothing
+        // resolved against it, as the requests above show.
+        if (c.page === 'baseHref') acceptInertBase(cspViolations, 'https://evil.example/');
+      });
+    }
+  }
+});
+
 test.describe('a hostile hand-off page', () => {
   const fields = {
     SAMLResponse: Buffer.from(JSON.stringify({ memberNumber: 'M-0001-2345' })).toString('base64'),
     RelayState: 'Fresh Basket',
   };
-  const hostile = hostileHandOffPage('/retailer-shop/Fresh%20Basket/saml', fields);
-
-  const roads: { name: string; open: (page: Page, scenario: ScenarioHandle, token: string) => Promise<Page> }[] = [
-    {
-      name: 'the redirection page',
-      open: async (page) => {
-        await page.goto(`/ssoredirection/${encodeURIComponent('/Sso/Retailer/Fresh Basket')}`);
-        return page;
-      },
-    },
-    {
-      name: 'the SSO-out page',
-      open: async (page, _scenario, token) => {
-        const payload = payloadOf({
-          accessToken: token,
-          programCode: 'PRG100',
-          memberNumber: 'M-0001-2345',
-          retailerName: 'Fresh Basket',
-        });
-        await page.goto(`/sso-out?lang=en#payload=${payload}`);
-        return page;
-      },
-    },
-    {
-      name: "the browser road's window",
-      open: async (page) => {
-        await page.goto('/e2e-retailers');
-        await page.getByRole('button', { name: 'Load retailers' }).click();
-        const popup = page.waitForEvent('popup');
-        await page.getByRole('button', { name: 'Shop Fresh Basket' }).click();
-        return popup;
-      },
-    },
-  ];
 
   for (const road of roads) {
     test(`on ${road.name} posts the fields of the form read with scripting off, and nothing of the page runs`, async ({
@@ -307,14 +435,14 @@ test.describe('a hostile hand-off page', () => {
       request,
       scenario,
       cspViolations,
+      baseURL,
     }) => {
-      await scenario.set({ flags: { [FLAG]: true } });
-      if (road.name !== 'the SSO-out page') await signInWithCode(page, scenario);
-      const token = await accessToken(request, scenario);
+      const token = await startRoad(road, page, request, scenario);
+      const hostile = hostileHandOffPage(`${baseURL}/retailer-shop/Fresh%20Basket/saml`, fields);
       await scenario.set({
         faults: [{ method: 'GET', path: '^/api/auth/api/v1\\.0/sso/', status: 200, body: hostile }],
       });
-      const shop = await road.open(page, scenario, token);
+      const shop = await road.open(page, token);
       await expectStandIn(shop, 'Fresh Basket');
       await expect(shop.getByText('Relay state: Fresh Basket')).toBeVisible();
       // A meta refresh of the page, had it been written, would have fired by now.

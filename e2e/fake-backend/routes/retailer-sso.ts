@@ -15,13 +15,57 @@ const html = (body: string, status = 200): FakeReply => ({
   body,
 });
 
-/** A hand-off page whose form posts to `action`: a one-line fault body for the refusal tests. */
-export function handOffPage(action: string, fields: Record<string, string> = {}): string {
-  const inputs = Object.entries(fields)
+type Fields = Record<string, string>;
+
+const hiddenInputs = (fields: Fields) =>
+  Object.entries(fields)
     .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
     .join('');
-  return `<!doctype html><html lang="en"><head><title>Signing you in</title></head><body><form id="samlform" method="post" action="${escapeHtml(action)}">${inputs}</form></body></html>`;
+
+/** A hand-off page whose form posts to `action` (no action attribute when absent), with `head` in its head. */
+export function handOffPage(action: string | undefined, fields: Fields = {}, head = ''): string {
+  const target = action === undefined ? '' : ` action="${escapeHtml(action)}"`;
+  return `<!doctype html><html lang="en"><head><title>Signing you in</title>${head}</head><body><form id="samlform" method="post"${target}>${hiddenInputs(fields)}</form></body></html>`;
 }
+
+/** A retailer host that no deployment's policy lists, this one's included: its receiver is out of the policy's reach. */
+export const UNLISTED_RETAILER_HOST = 'unlisted-retailer.example';
+
+/** Field names that are also members of a form element, each with a value that shows where it went. */
+export const FORM_MEMBER_FIELDS = Object.fromEntries(
+  // "append" first: a field of that name put in early shadows the method that puts in the others.
+  [
+    'append',
+    'querySelectorAll',
+    'getAttribute',
+    'action',
+    'elements',
+    'name',
+    'type',
+    'value',
+    'submit',
+    'tagName',
+  ].map((name) => [name, `field ${name}`]),
+);
+
+type PageBuilder = (receiver: string, fields: Fields) => string;
+
+/**
+ * Odd hand-off pages, served in place of the usual one while the scenario's `handOffPage` names them; each gets the
+ * stand-in's receiver address and the usual fields.
+ */
+export const HAND_OFF_PAGES = {
+  noAction: (_receiver: string, fields: Fields) => handOffPage(undefined, fields),
+  emptyAction: (_receiver: string, fields: Fields) => handOffPage('', fields),
+  baseHref: (_receiver: string, fields: Fields) => handOffPage('/acs', fields, '<base href="https://evil.example/">'),
+  schemeLess: (_receiver: string, fields: Fields) => handOffPage('//evil.example/acs', fields),
+  // On the portal's origin this would reach the stand-in, were it resolved against the portal's address.
+  relative: (receiver: string, fields: Fields) => handOffPage(new URL(receiver).pathname, fields),
+  formMemberFields: (receiver: string, fields: Fields) => handOffPage(receiver, { ...fields, ...FORM_MEMBER_FIELDS }),
+  unlistedHost: (_receiver: string, fields: Fields) => handOffPage(`https://${UNLISTED_RETAILER_HOST}/saml`, fields),
+} satisfies Record<string, PageBuilder>;
+
+export type HandOffPageName = keyof typeof HAND_OFF_PAGES;
 
 /**
  * A hand-off page that tries what a page written into the portal could do: a harmless form inside `<noscript>` for a
@@ -29,9 +73,7 @@ export function handOffPage(action: string, fields: Record<string, string> = {})
  * scripts, and a meta refresh. Each of them, if it ever ran, leaves a request under the stand-in's path.
  */
 export function hostileHandOffPage(action: string, fields: Record<string, string>): string {
-  const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
-    .join('');
+  const inputs = hiddenInputs(fields);
   const ran = (via: string) => `fetch('${RETAILER_SHOP}/script-ran?via=${via}')`;
   return (
     `<!doctype html><html lang="en"><head><title>Signing you in</title>` +
@@ -58,15 +100,20 @@ function tokenClaims(request: FakeRequest): Record<string, unknown> | undefined 
 
 /** The auth API's single sign-on page, and the retailer stand-in that receives its post. */
 export function registerRetailerSso(app: FakeApp): void {
-  app.on('GET', SSO_PAGE_PATH, (request, { origin }) => {
+  app.on('GET', SSO_PAGE_PATH, (request, { origin, scenario }) => {
     const { programCode, memberNumber, retailerName } = request.params;
     const claims = tokenClaims(request);
     const programs = claims?.['program_code'];
     const ownsPath =
       claims?.['member_number'] === memberNumber && Array.isArray(programs) && programs.includes(programCode);
     if (!ownsPath) return { status: 401, body: { success: false, message: 'Unauthorized', data: null } };
-    const action = `${origin}${RETAILER_SHOP}/${encodeURIComponent(retailerName)}/saml`;
-    return html(handOffPage(action, { SAMLResponse: assertion(memberNumber, retailerName), RelayState: retailerName }));
+    const receiver = `${origin}${RETAILER_SHOP}/${encodeURIComponent(retailerName)}/saml`;
+    const fields = { SAMLResponse: assertion(memberNumber, retailerName), RelayState: retailerName };
+    const name = scenario.handOffPage ?? '';
+    const build: PageBuilder = Object.hasOwn(HAND_OFF_PAGES, name)
+      ? HAND_OFF_PAGES[name as HandOffPageName]
+      : handOffPage;
+    return html(build(receiver, fields));
   });
 
   // The stand-in shows what it received; whether it has a handle on the window that opened it is read by a script.

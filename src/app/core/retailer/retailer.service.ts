@@ -171,7 +171,7 @@ export class RetailerService {
   private handOff(target: Window, page: string | undefined, retailer: Retailer, ssoRetailerName: string): void {
     try {
       if (target.closed) return;
-      const handOff = page ? readHandOff(page, this.window.location.href) : undefined;
+      const handOff = page ? readHandOff(page) : undefined;
       if (handOff) {
         void this.loggerService.logEvent(LogEvents.sso.ssoOut, {
           retailerSsoName: ssoRetailerName,
@@ -179,12 +179,16 @@ export class RetailerService {
         });
         // The retailer's page gets no handle on this one.
         target.opener = null;
-        postHandOff(target.document, handOff);
+        postHandOff(target.document, handOff, () => this.writeFailure(target));
       } else {
-        writeHandOffFailure(target, ssoFailureText(), this.localeService.locale);
+        this.writeFailure(target);
       }
     } catch {
       showGenericFailureToast(this.messageService);
     }
+  }
+
+  private writeFailure(target: Window): void {
+    writeHandOffFailure(target, ssoFailureText(), this.localeService.locale);
   }
 }

@@ -144,12 +144,16 @@ export class SsoOutComponent implements OnInit, AfterViewChecked {
       this.ssoService.getOutboundSsoRedirectionFromMobile(accessToken, programCode, memberNumber, retailerName),
       { defaultValue: undefined },
     );
-    const handOff = page ? readHandOff(page, this.window.location.href) : undefined;
+    const handOff = page ? readHandOff(page) : undefined;
     if (handOff) {
       // Not waited for: events wait for a signed-in member, and nobody is signed in here.
       void this.loggerService.logEvent(LogEvents.sso.ssoOut, { retailerSsoName: retailerName });
-      postHandOff(this.document, handOff);
-      return;
+      try {
+        postHandOff(this.document, handOff, () => void this.showError());
+        return;
+      } catch {
+        // A post that could not even start ends like a refused page.
+      }
     }
     await this.showError();
   }

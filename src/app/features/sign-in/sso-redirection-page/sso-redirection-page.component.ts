@@ -11,7 +11,6 @@ import { showGenericFailureToast } from '../../../core/sso/sso-failure-toast';
 import { SsoService } from '../../../core/sso/sso.service';
 import { LogEvents } from '../../../core/telemetry/log-events';
 import { LoggerService } from '../../../core/telemetry/logger.service';
-import { WINDOW } from '../../../core/platform/window';
 
 const RETAILER_LANDING = /\/Sso\/Retailer\/(.+)/;
 
@@ -29,7 +28,6 @@ export class SsoRedirectionPageComponent implements OnInit {
   private readonly loggerService = inject(LoggerService);
   private readonly messageService = inject(MessageService);
   private readonly document = inject(DOCUMENT);
-  private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
 
   protected ssoRetailerName = '';
@@ -77,14 +75,18 @@ export class SsoRedirectionPageComponent implements OnInit {
   }
 
   private handOff(page: string | undefined): void {
-    const handOff = page ? readHandOff(page, this.window.location.href) : undefined;
+    const handOff = page ? readHandOff(page) : undefined;
     if (handOff) {
       void this.loggerService.logEvent(LogEvents.sso.ssoOut, { retailerSsoName: this.ssoRetailerName });
-      postHandOff(this.document, handOff);
+      postHandOff(this.document, handOff, () => this.toDashboard(true));
       return;
     }
     // A failed request has had the HTTP layer's toast already; a refused page gets one here.
-    if (page) showGenericFailureToast(this.messageService);
+    this.toDashboard(!!page);
+  }
+
+  private toDashboard(withToast: boolean): void {
+    if (withToast) showGenericFailureToast(this.messageService);
     void this.router.navigate([RoutePaths.dashboard.rootPath], { replaceUrl: true });
   }
 
