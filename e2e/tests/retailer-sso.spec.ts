@@ -8,7 +8,14 @@ import {
   type HandOffPageName,
 } from '../fake-backend/routes/retailer-sso';
 import { parseEnvelopes } from '../fake-backend/routes/telemetry';
-import { acceptSanitizedHandlers, expect, test, type CspViolation, type ScenarioHandle } from '../fixtures';
+import {
+  acceptSanitizedHandlers,
+  acceptViolations,
+  expect,
+  test,
+  type CspViolation,
+  type ScenarioHandle,
+} from '../fixtures';
 import { message, signInWithCard, signInWithCode } from '../sign-in';
 import { animationsSettled } from '../navigation';
 
@@ -354,16 +361,16 @@ function watchRefusedPost(context: BrowserContext, host: string) {
       await shown.evaluate(() => history.replaceState(history.state, ''));
     },
     accept(violations: CspViolation[]): void {
-      const expected = (v: CspViolation) => v.directive === 'form-action' && v.blocked.includes(host);
+      const expected = (v: Pick<CspViolation, 'directive' | 'blocked'>) =>
+        v.directive === 'form-action' && v.blocked.includes(host);
       expect(violations.filter(expected).length).toBeLessThanOrEqual(1);
-      violations.splice(0, violations.length, ...violations.filter((v) => !expected(v)));
+      acceptViolations(violations, expected);
     },
   };
 }
 
 function acceptInertBase(violations: CspViolation[], base: string): void {
-  const kept = violations.filter((v) => !(v.directive === 'base-uri' && v.blocked === base));
-  violations.splice(0, violations.length, ...kept);
+  acceptViolations(violations, (v) => v.directive === 'base-uri' && v.blocked === base);
 }
 
 test.describe('odd hand-off pages', () => {
@@ -410,7 +417,7 @@ test.describe('odd hand-off pages', () => {
         // Nothing was posted anywhere on this origin: not to the receiver, not back to the portal's own address.
         const posted = (await scenario.requests({ method: 'POST' }))
           .slice(since)
-          .filter((r) => !/^\/(telemetry|ld)\//.test(r.path));
+          .filter((r) => !/^\/(telemetry|ld|csp-reports)\//.test(r.path));
         expect(posted.map((r) => r.path)).toEqual([]);
         if (c.outcome === 'refused by the policy') refusedPost.accept(cspViolations);
         // The reader's refusals never reach the browser's own check.
