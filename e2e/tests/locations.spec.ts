@@ -171,8 +171,11 @@ test.describe('store map', () => {
     const map = page.locator('.qv-locations-map');
     for (const store of placed) await expect(map.getByRole('button', { name: store.name, exact: true })).toBeVisible();
 
+    // The stand-in reports each drawing on its own request, which may land after the markers show.
+    await expect
+      .poll(async () => (await mapsRecords(scenario)).map((r) => r.type))
+      .toEqual(['map', ...placed.map(() => 'marker'), 'fitBounds']);
     const drawn = await mapsRecords(scenario);
-    expect(drawn.map((r) => r.type)).toEqual(['map', ...placed.map(() => 'marker'), 'fitBounds']);
     expect(drawn.filter((r) => r.type === 'marker').map((r) => r.title)).toEqual(placed.map((s) => s.name));
     const [, ...rest] = drawn;
     const bounds = rest.at(-1)!;
@@ -214,7 +217,7 @@ test.describe('store map', () => {
     await expect(page.locator('.qv-locations-map').getByRole('button').first()).toBeVisible();
     const [script] = await scenario.requests({ path: MAPS_SCRIPT_PATH });
     expect(script.query).toMatchObject({ key: googleConfig.apiKey, v: 'weekly', callback: 'google.maps.__ib__' });
-    expect((await mapsRecords(scenario))[0].mapId).toBe(googleConfig.mapId);
+    await expect.poll(async () => (await mapsRecords(scenario))[0]?.mapId).toBe(googleConfig.mapId);
   });
 
   test('without its script, the list, paging and map links still work', async ({ page, scenario }) => {
