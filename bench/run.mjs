@@ -1,6 +1,7 @@
 // Benchmark (never fails): the start-up JavaScript of the portal beside a minimal shell built from the same
 // libraries, and Lighthouse figures of "/" and of "/dashboard" (signed in) for both, served by the fake back end as a
-// CDN serves them (HTTP/2, brotli, immutable hashed files). `npm run bench`; BENCH_PORT (4780) and BENCH_RUNS (5).
+// CDN serves them (HTTP/2, brotli, immutable hashed files). `npm run bench`; BENCH_PORT (4780) and BENCH_RUNS (5),
+// each page's runs after one warm-up run that the figures leave out.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4780);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// The first run of a page after the server starts is a cold outlier for app and shell alike (its styles alone take
+// over a second), so each page gets this many runs first that count for nothing.
+const WARM_UP_RUNS = 1;
 const ORIGIN = `https://localhost:${PORT}`;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -127,6 +131,16 @@ function figures(lhr) {
   };
 }
 
+/** The figures of RUNS Lighthouse runs of a page, made after its warm-up runs. */
+async function keptRuns(run) {
+  const kept = [];
+  for (let i = 0; i < WARM_UP_RUNS + RUNS; i++) {
+    const lhr = await run();
+    if (i >= WARM_UP_RUNS) kept.push(figures(lhr));
+  }
+  return kept;
+}
+
 /** RUNS Lighthouse runs of "/" in fresh tabs, then of "/dashboard" in the tab the member signed in on. */
 async function lighthouseOf(distDir, { signedIn }) {
   const chromePath = findChromium();
@@ -139,8 +153,7 @@ async function lighthouseOf(distDir, { signedIn }) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   const options = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
   try {
-    const landing = [];
-    for (let i = 0; i < RUNS; i++) landing.push(figures((await lighthouse(`${ORIGIN}/`, options)).lhr));
+    const landing = await keptRuns(async () => (await lighthouse(`${ORIGIN}/`, options)).lhr);
 
     if (signedIn) await signIn(chrome.port);
     // Lighthouse comes with the puppeteer client it drives Chrome with; it is how it takes over an open tab.
@@ -149,18 +162,11 @@ async function lighthouseOf(distDir, { signedIn }) {
     const pages = await browser.pages();
     const page = pages.find((p) => p.url().includes('/dashboard')) ?? (await browser.newPage());
     const session = await page.createCDPSession();
-    const dashboard = [];
-    for (let i = 0; i < RUNS; i++) {
+    const dashboard = await keptRuns(async () => {
       // Storage stays (the member stays signed in); the HTTP cache goes, so every run loads as cold as "/".
       await session.send('Network.clearBrowserCache');
-      const result = await lighthouse(
-        `${ORIGIN}/dashboard`,
-        { ...options, disableStorageReset: true },
-        undefined,
-        page,
-      );
-      dashboard.push(figures(result.lhr));
-    }
+      return (await lighthouse(`${ORIGIN}/dashboard`, { ...options, disableStorageReset: true }, undefined, page)).lhr;
+    });
     await browser.disconnect();
     return { landing, dashboard };
   } finally {
@@ -217,6 +223,7 @@ try {
   try {
     const appRuns = await lighthouseOf('dist/bench/app/browser', { signedIn: true });
     const shellRuns = await lighthouseOf('dist/bench/shell/browser', { signedIn: false });
+    console.log(`bench: lighthouse figures leave out ${WARM_UP_RUNS} warm-up run per page after each server start`);
     report('"/"', appRuns.landing, shellRuns.landing);
     report('"/dashboard" (signed in)', appRuns.dashboard, shellRuns.dashboard);
   } catch (error) {

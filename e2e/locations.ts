@@ -57,7 +57,7 @@ export async function chooseRadius(page: Page, miles: number): Promise<void> {
   await page.getByRole('option', { name: `${miles} Miles` }).click();
 }
 
-/** Types the zip and presses Find; waits until the results show that answer (rows, notice or message). */
+/** Types the zip and presses Find; the caller waits for what the answer shows (rows, notice or message). */
 export async function findByZip(page: Page, zip: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Zip Code' }).fill(zip);
   await page.getByRole('button', { name: 'Find' }).click();

@@ -113,7 +113,7 @@ test.describe('benefit detail', () => {
     for (const c of cases) {
       await openWallet(page, c.id);
       await expect(page.locator('qv-benefit-content dl').first()).toBeVisible();
-      expect(await rows(page), `wallet ${c.id}`).toEqual(c.rows);
+      await expect.poll(() => rows(page), `wallet ${c.id}`).toEqual(c.rows);
     }
     await expect(page.locator('.qv-benefit-wallet-expired')).toBeVisible();
     await expect(page.getByText('BALANCE')).toHaveCount(0);
@@ -211,7 +211,9 @@ test.describe('benefit detail', () => {
     await page.getByRole('option', { name: 'Recurring', exact: true }).click();
     await expect(page).toHaveURL((url) => url.pathname === '/benefitdetail/34');
     await expect(page.locator('.qv-benefit-wallet-name')).toHaveText('Recurring');
-    expect((await scenario.requests({ method: 'GET', path: PROFILE })).length).toBe(profileReads + 1);
+    await expect
+      .poll(async () => (await scenario.requests({ method: 'GET', path: PROFILE })).length)
+      .toBe(profileReads + 1);
     await expect(section.locator('.qv-benefit-in-store a')).toHaveAttribute('href', '/locations/34');
     await expect(section.locator('qv-retailer-link')).toHaveCount(0);
     const asked = await scenario.requests({ method: 'GET', path: RETAILERS });

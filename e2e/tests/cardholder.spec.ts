@@ -114,10 +114,16 @@ test.describe('fake card sign-in', () => {
 });
 
 test.describe('card sign-in code redeemed by the identity provider', () => {
-  const redeem = async (page: import('@playwright/test').Page, code: string, codeVerifier: string) => {
+  /** Redeems the code on the browser-test sign-in page and waits for the result it shows. */
+  const redeem = async (
+    page: import('@playwright/test').Page,
+    code: string,
+    codeVerifier: string,
+    redeemed: boolean,
+  ) => {
     await page.goto(`/e2e-auth?${new URLSearchParams({ code, verifier: codeVerifier })}`);
     await page.getByRole('button', { name: 'Redeem code' }).click();
-    return page.getByText(/^Result: redeemed (true|false)$/).textContent();
+    await expect(page.getByText(/^Result: redeemed (true|false)$/)).toHaveText(`Result: redeemed ${redeemed}`);
   };
 
   test('signs the member in once, and only with the verifier sent with the code', async ({
@@ -136,12 +142,12 @@ test.describe('card sign-in code redeemed by the identity provider', () => {
 
     const sent = verifier();
     const tried = await code(sent);
-    expect(await redeem(page, tried, verifier())).toBe('Result: redeemed false');
+    await redeem(page, tried, verifier(), false);
     // A refused attempt uses the code up.
-    expect(await redeem(page, tried, sent)).toBe('Result: redeemed false');
+    await redeem(page, tried, sent, false);
 
     const fresh = verifier();
-    expect(await redeem(page, await code(fresh), fresh)).toBe('Result: redeemed true');
+    await redeem(page, await code(fresh), fresh, true);
     await page.getByRole('button', { name: 'Read claims' }).click();
     await expect(page.getByLabel('Claims')).toContainText(`"memberNumber":"${claims.memberNumber}"`);
   });

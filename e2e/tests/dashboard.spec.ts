@@ -58,13 +58,15 @@ test.describe('dashboard', () => {
       await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
       await expect(page.locator('qv-wallet-tile')).toHaveCount(5);
       // The expired "Over the counter 2025" wallet (balance 0) is left out.
-      expect(await tiles(page)).toEqual([
-        ['Rewards', '$25.00'],
-        ['Over the counter', '$42.50'],
-        ['Dental', '$80.00'],
-        ['Vision', '$150.00'],
-        ['Healthy food', '$1,234.50'],
-      ]);
+      await expect
+        .poll(() => tiles(page))
+        .toEqual([
+          ['Rewards', '$25.00'],
+          ['Over the counter', '$42.50'],
+          ['Dental', '$80.00'],
+          ['Vision', '$150.00'],
+          ['Healthy food', '$1,234.50'],
+        ]);
       await expect(page.getByRole('link', { name: /Over the counter/ })).toHaveAttribute('href', '/benefitdetail/14');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await axeCheck(page)(`dashboard (${language})`);

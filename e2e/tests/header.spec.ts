@@ -60,7 +60,7 @@ test.describe('header, wide window', () => {
       await expect(popup(page)).toBeVisible();
       // On the body, above everything else on the page.
       await expect(page.locator('body > .p-menu')).toHaveCSS('z-index', '100000');
-      expect(await items(popup(page), 'menuitem')).toEqual(wallets);
+      await expect.poll(() => items(popup(page), 'menuitem')).toEqual(wallets);
       await page.keyboard.press('Escape');
       await expect(popup(page)).toHaveCount(0);
       await expect(button).toHaveAttribute('aria-expanded', 'false');
@@ -281,25 +281,16 @@ test.describe('side menu, 390 px wide', () => {
     await menuButton(page).click();
     const menu = drawer(page);
     await expect(menu.getByRole('heading', { name: 'MENU' })).toBeVisible();
-    expect(await items(menu.getByRole('navigation'), 'button')).toEqual([
-      'MY BENEFITS',
-      'PRODUCTS',
-      'LOCATIONS',
-      'TRANSACTIONS',
-      'SCAN TO PAY',
-      'SCAN PRODUCT',
-    ]);
+    await expect
+      .poll(() => items(menu.getByRole('navigation'), 'button'))
+      .toEqual(['MY BENEFITS', 'PRODUCTS', 'LOCATIONS', 'TRANSACTIONS', 'SCAN TO PAY', 'SCAN PRODUCT']);
     const benefits = menu.getByRole('button', { name: 'MY BENEFITS' });
     await expect(benefits).toHaveAttribute('aria-expanded', 'false');
     await benefits.click();
     await expect(benefits).toHaveAttribute('aria-expanded', 'true');
-    expect(await items(menu.locator('qv-mobile-nav').first().getByRole('list'), 'button')).toEqual([
-      'Rewards',
-      'Over the counter',
-      'Healthy food',
-      'Dental',
-      'Vision',
-    ]);
+    await expect
+      .poll(() => items(menu.locator('qv-mobile-nav').first().getByRole('list'), 'button'))
+      .toEqual(['Rewards', 'Over the counter', 'Healthy food', 'Dental', 'Vision']);
     for (const entry of ['Support', 'Contact Us', 'Policies', 'Accessibility', 'Log Out']) {
       await expect(menu.getByRole('button', { name: entry, exact: true })).toBeVisible();
     }
@@ -397,6 +388,7 @@ test.describe('header of a page loaded directly', () => {
       ]);
     } else {
       await menuButton(page).click();
+      await expect(drawer(page).getByRole('navigation').getByRole('button').first()).toBeVisible();
       entries = await items(drawer(page).getByRole('navigation'), 'button');
       await drawer(page).getByRole('button', { name: 'Close' }).click();
       await expect(drawer(page)).toHaveCount(0);
@@ -416,6 +408,8 @@ test.describe('header of a page loaded directly', () => {
       await scenario.set({ flags: { 'scan-to-pay': true } });
       await signIn(page, scenario);
       await expect(bar(page).getByRole('button', { name: 'PRODUCTS' }).or(menuButton(page))).toBeVisible();
+      // The banner comes with the theme, after the header: the dashboard's offer is read once it is in.
+      await expect(page.locator('qv-banner-message')).toContainText('renew on the first of each month');
       const dashboard = await offered(page, viewport === wide);
       expect(dashboard.entries).toContain('PRODUCTS');
       expect(dashboard.banner).toEqual([expect.stringContaining('renew on the first of each month')]);

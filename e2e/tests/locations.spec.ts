@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { MAPS_SCRIPT_PATH } from '../fake-backend/routes/maps';
 import { EMPTY_ZIP } from '../fake-backend/routes/retailer';
 import { expect, test } from '../fixtures';
@@ -24,8 +25,20 @@ const IN_STORE_IDS_1500 = catalogueRetailers(1500, false)
 const STORES_1500 = catalogueStores(1500);
 const zipQuery = (zip: string, radius = 5, page = 1) =>
   `catalogIds=1500&retailerIds=${IN_STORE_IDS_1500}&radiusMiles=${radius}&pageNumber=${page}&pageSize=10&zip=${zip}`;
-const pageInfo = (page: import('@playwright/test').Page) => page.getByText(/^Page \d+ of \d+$/);
+const pageInfo = (page: Page) => page.getByText(/^Page \d+ of \d+$/);
 const zipError = 'Invalid Zip code. Please try again.';
+
+/**
+ * Chooses a wallet under "Viewing". The list can close again by itself while the page is still filling in an answer,
+ * so it is opened and the wallet picked until the choice takes.
+ */
+async function chooseWallet(page: Page, name: string): Promise<void> {
+  const option = page.getByRole('option', { name, exact: true });
+  await expect(async () => {
+    if (!(await option.isVisible())) await page.getByRole('combobox', { name: 'Viewing' }).click();
+    await option.click({ timeout: 1_000 });
+  }).toPass();
+}
 
 test.describe('store locator, online', () => {
   test('lists the online retailers of the wallet in character-code order, ten a page, from one request', async ({
@@ -171,8 +184,11 @@ test.describe('store map', () => {
     const map = page.locator('.qv-locations-map');
     for (const store of placed) await expect(map.getByRole('button', { name: store.name, exact: true })).toBeVisible();
 
+    // The stand-in reports each drawing on its own request, which may land after the markers show.
+    await expect
+      .poll(async () => (await mapsRecords(scenario)).map((r) => r.type))
+      .toEqual(['map', ...placed.map(() => 'marker'), 'fitBounds']);
     const drawn = await mapsRecords(scenario);
-    expect(drawn.map((r) => r.type)).toEqual(['map', ...placed.map(() => 'marker'), 'fitBounds']);
     expect(drawn.filter((r) => r.type === 'marker').map((r) => r.title)).toEqual(placed.map((s) => s.name));
     const [, ...rest] = drawn;
     const bounds = rest.at(-1)!;
@@ -214,7 +230,7 @@ test.describe('store map', () => {
     await expect(page.locator('.qv-locations-map').getByRole('button').first()).toBeVisible();
     const [script] = await scenario.requests({ path: MAPS_SCRIPT_PATH });
     expect(script.query).toMatchObject({ key: googleConfig.apiKey, v: 'weekly', callback: 'google.maps.__ib__' });
-    expect((await mapsRecords(scenario))[0].mapId).toBe(googleConfig.mapId);
+    await expect.poll(async () => (await mapsRecords(scenario))[0]?.mapId).toBe(googleConfig.mapId);
   });
 
   test('without its script, the list, paging and map links still work', async ({ page, scenario }) => {
@@ -241,8 +257,7 @@ test.describe('store locator, wallets and access', () => {
     await chooseInStore(page);
     await findByZip(page, '12a4b');
     await expect(page.getByText(zipError)).toBeVisible();
-    await page.getByRole('combobox', { name: 'Viewing' }).click();
-    await page.getByRole('option', { name: 'Over the counter', exact: true }).click();
+    await chooseWallet(page, 'Over the counter');
     await expect(page).toHaveURL(/\/locations\/14$/);
     await expect(page.getByText(zipError)).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 2, name: 'Over the counter' })).toBeVisible();
@@ -250,13 +265,11 @@ test.describe('store locator, wallets and access', () => {
       .poll(async () => (await scenario.requests({ path: RETAILERS })).map((r) => r.search))
       .toContain('catalogIds=1400');
 
-    await page.getByRole('combobox', { name: 'Viewing' }).click();
-    await page.getByRole('option', { name: 'Healthy food', exact: true }).click();
+    await chooseWallet(page, 'Healthy food');
     await expect(page).toHaveURL(/\/locations\/15$/);
     await findByZip(page, '02134');
     await expect(storeRows(page)).toHaveCount(10);
-    await page.getByRole('combobox', { name: 'Viewing' }).click();
-    await page.getByRole('option', { name: 'Dental', exact: true }).click();
+    await chooseWallet(page, 'Dental');
     await expect(page).toHaveURL(/\/locations\/13$/);
     await expect(storeRows(page)).toHaveCount(0);
     await expect(

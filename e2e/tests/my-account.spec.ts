@@ -57,8 +57,13 @@ test.describe('account page', () => {
       await page.keyboard.press('Tab');
       await expect(info).toBeFocused();
       await expect(tooltip).toBeVisible();
-      const [icon, tip] = [await info.boundingBox(), await tooltip.boundingBox()];
-      expect(tip!.y + tip!.height).toBeLessThanOrEqual(icon!.y);
+      // Placed once it shows: its box is read until it stands above the icon.
+      await expect
+        .poll(async () => {
+          const [icon, tip] = [await info.boundingBox(), await tooltip.boundingBox()];
+          return tip!.y + tip!.height - icon!.y;
+        })
+        .toBeLessThanOrEqual(0);
       await axe(`account page, tooltip open (${language})`);
       await page.keyboard.press('Escape');
       await expect(tooltip).toBeHidden();

@@ -122,6 +122,8 @@ test.describe('browser-not-supported page', () => {
       await page.goto('/browsernotsupported');
       const title = page.getByRole('heading', { level: 1 });
       await expect(title).toBeVisible();
+      // Loaded or failed, not still on its way.
+      await expect.poll(() => page.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
       return { image: await page.locator('img').boundingBox(), title: await title.boundingBox() };
     };
     const withImage = await layout();

@@ -84,8 +84,9 @@ test.describe('products addresses', () => {
     test(`${path} selects "${wallet}"`, async ({ page, scenario }) => {
       await openProducts(page, scenario, path);
       await expect(page.getByText(`save on with your ${wallet}.`)).toBeVisible();
-      const [request] = await categoryRequests(scenario);
-      expect(request.path).toBe(`${CATALOG_API}/catalogs/${catalog}/categories`);
+      await expect
+        .poll(async () => (await categoryRequests(scenario))[0]?.path)
+        .toBe(`${CATALOG_API}/catalogs/${catalog}/categories`);
     });
   }
 
@@ -181,7 +182,9 @@ test.describe('browsing the catalogue', () => {
     ]) {
       await expect(page.getByText(`Page ${pageNumber} of 3`).first()).toBeVisible();
       await expect(resultRows(page)).toHaveCount(count);
-      shown.push(...(await rowNames(page)));
+      const onPage = expected.slice(shown.length, shown.length + count);
+      await expect.poll(() => rowNames(page), `page ${pageNumber}`).toEqual(onPage);
+      shown.push(...onPage);
       if (pageNumber < 3) await press(page.getByRole('link', { name: 'Next' }).first());
     }
     expect(shown).toEqual(expected);
@@ -278,8 +281,13 @@ test.describe('keyword search', () => {
 
     await page.getByRole('link', { name: 'Next' }).first().click();
     await expect(page.getByText('Page 2 of 3').first()).toBeVisible();
-    const [next] = (await productRequests(scenario)).slice(before + 2);
-    expect(new URLSearchParams(next.search).get('pageNumber')).toBe('2');
+    // The paginator moves on the press; the request for the page follows.
+    await expect
+      .poll(async () => {
+        const [next] = (await productRequests(scenario)).slice(before + 2);
+        return next && new URLSearchParams(next.search).get('pageNumber');
+      })
+      .toBe('2');
     await expect(heading(page, 'Results for "vitamin" at "Corner Pharmacy"')).toBeVisible();
   });
 
@@ -292,7 +300,7 @@ test.describe('keyword search', () => {
     await expect(
       page.getByText('"spray" was not found in the selected sub-category, but we did find the following.'),
     ).toBeVisible();
-    await expect(rowNames(page)).resolves.toEqual(['Saline nasal spray', 'Decongestant nasal SPRAY']);
+    await expect.poll(() => rowNames(page)).toEqual(['Saline nasal spray', 'Decongestant nasal SPRAY']);
   });
 
   for (const { name, keyword, faults } of [
@@ -373,7 +381,7 @@ test.describe('keyword search', () => {
     await page.getByRole('textbox', { name: message('search-keyword-title') }).fill('biotin');
     await page.getByRole('button', { name: 'Search' }).press('Enter');
     await expect(heading(page, 'Results for "biotin" at "Corner Pharmacy"')).toBeVisible();
-    await expect(rowNames(page)).resolves.toEqual(['Biotin 5000 mcg']);
+    await expect.poll(() => rowNames(page)).toEqual(['Biotin 5000 mcg']);
     expect(await scenario.release()).toBe(1);
     await appStable(page);
     await expect(heading(page, 'Results for "biotin" at "Corner Pharmacy"')).toBeVisible();

@@ -39,12 +39,14 @@ test.describe('retailers', () => {
     await openHarness(page, scenario);
     await searchStores(page);
     // The third store has no latitude and the fourth a non-numeric one: both sit at latitude 0.
-    expect(await storeLines(page)).toEqual([
-      'Zest Pharmacy Main Street: 0',
-      'Zest Pharmacy North: 69.05',
-      'apple grove market Corner: 2761.81',
-      'Zest Pharmacy Mall: 2761.81',
-    ]);
+    await expect
+      .poll(() => storeLines(page))
+      .toEqual([
+        'Zest Pharmacy Main Street: 0',
+        'Zest Pharmacy North: 69.05',
+        'apple grove market Corner: 2761.81',
+        'Zest Pharmacy Mall: 2761.81',
+      ]);
   });
 
   test('a refused zip code gives no stores', async ({ page, scenario }) => {
@@ -68,10 +70,9 @@ test.describe('stores near the position', () => {
     expect(sent.search).toBe(
       'catalogIds=14&retailerIds=&latitude=40&longitude=-75&radiusMiles=25&pageNumber=1&pageSize=10',
     );
-    expect((await storeLines(page)).slice(0, 2)).toEqual([
-      'Zest Pharmacy Main Street: 0',
-      'Zest Pharmacy North: 69.05',
-    ]);
+    await expect
+      .poll(async () => (await storeLines(page)).slice(0, 2))
+      .toEqual(['Zest Pharmacy Main Street: 0', 'Zest Pharmacy North: 69.05']);
   });
 
   test('with a zip sends the zip and no coordinates, yet measures from the position', async ({ page, scenario }) => {
@@ -80,10 +81,9 @@ test.describe('stores near the position', () => {
     const [sent] = await scenario.requests({ path: LOCATIONS });
     expect(sent.search).toBe('catalogIds=14&retailerIds=&radiusMiles=25&pageNumber=1&pageSize=10&zip=19001');
     // Measured from the position set for the context (latitude 41), not from the first store.
-    expect((await storeLines(page)).slice(0, 2)).toEqual([
-      'Zest Pharmacy Main Street: 69.05',
-      'Zest Pharmacy North: 0',
-    ]);
+    await expect
+      .poll(async () => (await storeLines(page)).slice(0, 2))
+      .toEqual(['Zest Pharmacy Main Street: 69.05', 'Zest Pharmacy North: 0']);
   });
 });
 

@@ -12,6 +12,10 @@ interface Envelope {
 test('the web page head gets the consent stub first and the monitoring script after it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('head > script#one-trust-script')).toBeAttached();
+  // The consent callback's script is in once the callback is defined; only then is the head read.
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as Window & { OptanonWrapper?: unknown }).OptanonWrapper))
+    .toBe('function');
   const head = await page.evaluate(() => {
     const scripts = Array.from(document.head.querySelectorAll('script'));
     const kind = (s: HTMLScriptElement) =>
@@ -28,9 +32,6 @@ test('the web page head gets the consent stub first and the monitoring script af
       order: scripts.map(kind).filter((k) => k !== 'other'),
     };
   });
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as Window & { OptanonWrapper?: unknown }).OptanonWrapper))
-    .toBe('function');
   expect(head.firstChildId).toBe('one-trust-script');
   expect(head.domainScript).toBe('');
   // The empty monitoring path adds a script that loads nothing; the consent callback follows it.

@@ -77,10 +77,13 @@ test.describe('product scan', () => {
     });
     await scenario.set({ flags: { 'scan-product': true } });
     await signInWithCard(page, scenario);
+    // The dashboard's own read of the profile is counted before the page is left.
+    await expect(page.locator('qv-wallet-tile').first()).toBeVisible();
+    await appStable(page);
     const profileReads = (await scenario.requests({ path: PROFILE })).length;
     await navigateInApp(page, '/scan');
     await expect(page.getByRole('heading', { name: 'SCAN PRODUCT' })).toBeVisible();
-    expect(await scenario.requests({ path: PROFILE })).toHaveLength(profileReads + 1);
+    await expect.poll(async () => (await scenario.requests({ path: PROFILE })).length).toBe(profileReads + 1);
     await expect.poll(async () => (await scenario.requests({ path: RETAILERS })).length).toBe(1);
     const [asked] = await scenario.requests({ path: RETAILERS });
     expect(sentQuery(asked.search)).toEqual([['catalogIds', ALL_CATALOGS.join(',')]]);

@@ -49,11 +49,12 @@ test.describe('root screen', () => {
 
   test('sets the theme colours as variables of the root element', async ({ page }) => {
     await openRoot(page);
-    const colours = await page.evaluate(() => {
-      const style = document.documentElement.style;
-      return [style.getPropertyValue('--primary-color'), style.getPropertyValue('--primary-hover-color')];
-    });
-    expect(colours).toEqual(['#2c50a5', '#abb9db']);
+    const colours = () =>
+      page.evaluate(() => {
+        const style = document.documentElement.style;
+        return [style.getPropertyValue('--primary-color'), style.getPropertyValue('--primary-hover-color')];
+      });
+    await expect.poll(colours).toEqual(['#2c50a5', '#abb9db']);
   });
 
   test('a signed-out visitor is never logged out by the idle timer', async ({ page, scenario }) => {

@@ -307,7 +307,7 @@ test.describe('account sign-in landing', () => {
     await page.goto('/e2e-login');
     await page.locator('qv-login').getByRole('button', { name: 'Log In' }).click();
     await expect(drawer(page)).toBeVisible();
-    expect((await drawer(page).boundingBox())?.width).toBeCloseTo(560, 0);
+    await expect.poll(async () => (await drawer(page).boundingBox())?.width).toBeCloseTo(560, 0);
     await page.getByRole('button', { name: 'Create New Account' }).click();
     await expect(page.getByRole('heading', { name: 'CREATE AN ACCOUNT' })).toBeVisible();
     await expect.poll(async () => Math.round((await drawer(page).last().boundingBox())?.width ?? 0)).toBe(1280);
@@ -316,7 +316,7 @@ test.describe('account sign-in landing', () => {
     await page.goto('/e2e-login');
     await page.getByRole('button', { name: 'Create an Account' }).click();
     await expect(drawer(page)).toBeVisible();
-    expect((await drawer(page).boundingBox())?.width).toBeCloseTo(375, 0);
+    await expect.poll(async () => (await drawer(page).boundingBox())?.width).toBeCloseTo(375, 0);
     await expect(drawer(page).getByRole('link', { name: 'privacy policy.' })).toHaveAttribute(
       'rel',
       'noopener noreferrer',

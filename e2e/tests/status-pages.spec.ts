@@ -31,7 +31,9 @@ test.describe('status and statement pages', () => {
       await expect(page.getByText(message('subtitle-maintenance', language))).toBeVisible();
       const picture = page.getByRole('img', { name: message('maintenance-image', language) });
       await expect(picture).toBeVisible();
-      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       await expect(page.getByRole('link', { name: message('dashboard-relocation-link', language) })).toBeVisible();
       await expect(page.locator('qv-header-nav')).toHaveCount(0);
       await axe(`maintenance (${language})`);
@@ -73,8 +75,9 @@ test.describe('status and statement pages', () => {
       for (const link of await links.all()) await expect(link).toHaveAttribute('href', `mailto:${STATEMENT_ADDRESS}`);
       await expect(statement.getByRole('link', { name: STATEMENT_ADDRESS })).toBeVisible();
       // The statement is the translation's text, not the English one under another language.
-      const title = (await statement.getByRole('heading', { level: 1 }).textContent())?.trim();
-      expect(title).toBe(language === 'es' ? 'Declaración de accesibilidad' : 'Accessibility Statement');
+      await expect(statement.getByRole('heading', { level: 1 })).toHaveText(
+        language === 'es' ? 'Declaración de accesibilidad' : 'Accessibility Statement',
+      );
       await expect(page.locator('qv-header-nav')).toHaveCount(0);
       await axe(`accessibility statement (${language})`);
     });

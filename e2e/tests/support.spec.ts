@@ -165,7 +165,7 @@ test.describe('support page, signed out', () => {
       await scenario.set({ flags: { 'scan-to-pay': value } });
       await openSupport(page);
       await openAll(page);
-      expect(await answerHrefs(page)).toEqual(linkTargets(scanToPay));
+      await expect.poll(() => answerHrefs(page)).toEqual(linkTargets(scanToPay));
       const twelfth = answers(page).nth(11);
       await expect(twelfth.getByRole('link')).toHaveCount(scanToPay ? 1 : 0);
     });
@@ -179,7 +179,7 @@ test.describe('support page, language and layout', () => {
     await expect(chevrons(page).first()).toHaveAccessibleName(FIRST_QUESTION.es);
     await expect(mainVideo(page, 'es')).toBeVisible();
     await openAll(page);
-    expect(await answerHrefs(page)).toEqual(linkTargets(false));
+    await expect.poll(() => answerHrefs(page)).toEqual(linkTargets(false));
   });
 
   test.describe('a browser that prefers "en" only', () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ScenarioHandle } from '../fixtures';
+import { appStable } from '../navigation';
 import { message, signInWithCard, type Language } from '../sign-in';
 
 const TRANSACTIONS = /\/api\/cardholder\/api\/v1\.0\/cardholders\/program\/PRG100\/member\/M100020\/transactions$/;
@@ -24,22 +25,33 @@ async function windows(scenario: ScenarioHandle): Promise<[string, string][]> {
   return requests.map((r) => [r.query['StartUtc'], r.query['EndUtc']]);
 }
 
-/** Picks an option of the filter; the list is closed again when this returns. */
-async function choose(page: Page, label: string, language: Language = 'en-US'): Promise<void> {
+/** Opens the filter's list and waits for its options. */
+async function openFilter(page: Page, language: Language = 'en-US'): Promise<void> {
   const filter = page.getByRole('combobox', { name: message('transaction-filter-title', language) });
-  const option = page.getByRole('option', { name: label, exact: true });
+  const option = page.getByRole('option').first();
   // The page is masked for a moment after each answer; the list opens once the mask is gone.
   await expect(async () => {
     if (!(await option.isVisible())) await filter.click();
     await expect(option).toBeVisible({ timeout: 1_000 });
   }).toPass();
-  await option.click();
+}
+
+/** Picks an option of the filter; the list is closed again when this returns. */
+async function choose(page: Page, label: string, language: Language = 'en-US'): Promise<void> {
+  await openFilter(page, language);
+  await page.getByRole('option', { name: label, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
+/** The filter's options as the open list shows them. */
+async function optionLabels(page: Page): Promise<string[]> {
+  return (await page.getByRole('option').allInnerTexts()).map((o) => o.trim());
+}
+
 const results = (page: Page): Locator => page.locator('qv-transaction-filter-results');
-const days = (page: Page): Promise<string[]> => results(page).getByRole('heading', { level: 3 }).allInnerTexts();
-const pageInfo = (page: Page): Promise<string[]> => results(page).locator('.qv-paginator-information').allInnerTexts();
+/** The day headings of the page shown, and the "Page X of Y" of its two paginators. */
+const days = (page: Page): Locator => results(page).getByRole('heading', { level: 3 });
+const pageInfo = (page: Page): Locator => results(page).locator('.qv-paginator-information');
 /** The day table of a heading, and the purchases in it as "description amount". */
 const day = (page: Page, heading: string): Locator => results(page).getByRole('table', { name: heading, exact: true });
 async function purchases(table: Locator): Promise<string[]> {
@@ -65,57 +77,57 @@ test.describe('transaction history', () => {
     await openTransactions(page, scenario);
     await expect(results(page).getByRole('heading', { level: 2, name: 'Last 30 Days' })).toBeVisible();
     expect(await windows(scenario)).toEqual([['Mon, 06 Oct 2025 14:00:00 GMT', 'Wed, 12 Nov 2025 15:00:00 GMT']]);
-    expect(await days(page)).toEqual(['Today', 'November 8', 'November 5', 'November 2', 'November 1']);
-    expect(await pageInfo(page)).toEqual(['Page 1 of 3', 'Page 1 of 3']);
+    await expect(days(page)).toHaveText(['Today', 'November 8', 'November 5', 'November 2', 'November 1']);
+    await expect(pageInfo(page)).toHaveText(['Page 1 of 3', 'Page 1 of 3']);
     const expanded = results(page).getByRole('button', { expanded: true });
     await expect(expanded).toHaveCount(1);
     await expect(expanded).toHaveAccessibleName('Purchase -- Today Drugstore');
     // 19:30 and 18:30 in New York fall on either side of midnight UTC; the later one is written without a zone.
-    expect(await purchases(day(page, 'November 5'))).toEqual([
-      'Purchase -- Midnight UTC Deli $4.20',
-      'Purchase -- Evening Grocer $4.10',
-    ]);
+    await expect
+      .poll(() => purchases(day(page, 'November 5')))
+      .toEqual(['Purchase -- Midnight UTC Deli $4.20', 'Purchase -- Evening Grocer $4.10']);
     await axe('transactions, a purchase expanded');
 
     await results(page).getByRole('link', { name: 'Next' }).last().click();
-    expect(await pageInfo(page)).toEqual(['Page 2 of 3', 'Page 2 of 3']);
-    expect(await days(page)).toEqual(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
+    await expect(pageInfo(page)).toHaveText(['Page 2 of 3', 'Page 2 of 3']);
+    await expect(days(page)).toHaveText(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
     await expect(expanded).toHaveAccessibleName('Purchase -- Last Second Shop');
     await axe('transactions, page 2');
 
     await results(page).getByRole('link', { name: 'Next' }).first().click();
-    expect(await pageInfo(page)).toEqual(['Page 3 of 3', 'Page 3 of 3']);
-    expect(await days(page)).toEqual(['October 15']);
+    await expect(pageInfo(page)).toHaveText(['Page 3 of 3', 'Page 3 of 3']);
+    await expect(days(page)).toHaveText(['October 15']);
 
     await choose(page, 'October 2025');
     await expect(results(page).getByRole('heading', { level: 2, name: 'October 2025' })).toBeVisible();
     // The month's own list, not the one it replaces, before paging on.
-    await expect.poll(() => days(page)).toEqual(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
-    expect(await pageInfo(page)).toEqual(['Page 1 of 2', 'Page 1 of 2']);
+    await expect(days(page)).toHaveText(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
+    await expect(pageInfo(page)).toHaveText(['Page 1 of 2', 'Page 1 of 2']);
     await results(page).getByRole('link', { name: 'Next' }).first().click();
-    await expect.poll(() => days(page)).toEqual(['October 15', 'October 7', 'October 1']);
+    await expect(days(page)).toHaveText(['October 15', 'October 7', 'October 1']);
     expect((await windows(scenario)).length).toBe(2);
   });
 
   test('offers the last 30 days and this month with the eleven before it', async ({ page, scenario }) => {
     await openTransactions(page, scenario);
-    await page.getByRole('combobox', { name: 'Filter Dates' }).click();
-    const options = (await page.getByRole('option').allInnerTexts()).map((o) => o.trim());
-    expect(options).toEqual([
-      'Last 30 Days',
-      'November 2025',
-      'October 2025',
-      'September 2025',
-      'August 2025',
-      'July 2025',
-      'June 2025',
-      'May 2025',
-      'April 2025',
-      'March 2025',
-      'February 2025',
-      'January 2025',
-      'December 2024',
-    ]);
+    await openFilter(page);
+    await expect
+      .poll(() => optionLabels(page))
+      .toEqual([
+        'Last 30 Days',
+        'November 2025',
+        'October 2025',
+        'September 2025',
+        'August 2025',
+        'July 2025',
+        'June 2025',
+        'May 2025',
+        'April 2025',
+        'March 2025',
+        'February 2025',
+        'January 2025',
+        'December 2024',
+      ]);
   });
 
   test('a month shows only its own days, the DST days as one day each', async ({ page, scenario }) => {
@@ -151,22 +163,26 @@ test.describe('transaction history', () => {
       await choose(page, c.label);
       await expect(results(page).getByRole('heading', { level: 2, name: c.label })).toBeVisible();
       expect((await windows(scenario)).at(-1), c.label).toEqual(c.window);
-      expect(await days(page), c.label).toEqual(c.days);
-      expect(await pageInfo(page), c.label).toEqual(c.pages);
+      await expect(days(page), c.label).toHaveText(c.days);
+      await expect(pageInfo(page), c.label).toHaveText(c.pages);
     }
-    expect(await purchases(day(page, 'February 28'))).toEqual(['Purchase -- Last February Second $2.40']);
+    await expect.poll(() => purchases(day(page, 'February 28'))).toEqual(['Purchase -- Last February Second $2.40']);
     await choose(page, 'March 2025');
-    expect(await purchases(day(page, 'March 9'))).toEqual([
-      'Purchase -- Late March Pharmacy $1.40',
-      'Purchase -- After the spring change $1.30',
-      'Purchase -- Before the spring change $1.20',
-    ]);
+    await expect
+      .poll(() => purchases(day(page, 'March 9')))
+      .toEqual([
+        'Purchase -- Late March Pharmacy $1.40',
+        'Purchase -- After the spring change $1.30',
+        'Purchase -- Before the spring change $1.20',
+      ]);
     await choose(page, 'November 2025');
-    expect(await purchases(day(page, 'November 2'))).toEqual([
-      'Purchase -- Late Pharmacy $3.30',
-      'Purchase -- After the change $3.20',
-      'Purchase -- Before the change $3.10',
-    ]);
+    await expect
+      .poll(() => purchases(day(page, 'November 2')))
+      .toEqual([
+        'Purchase -- Late Pharmacy $3.30',
+        'Purchase -- After the change $3.20',
+        'Purchase -- Before the change $3.10',
+      ]);
   });
 
   test('folds pre-authorisations, joins split purchases and keeps only the displayed codes', async ({
@@ -177,13 +193,14 @@ test.describe('transaction history', () => {
     await choose(page, 'October 2025');
     await expect(results(page).getByRole('heading', { level: 2, name: 'October 2025' })).toBeVisible();
     // Folded inside the month: the completion's amount on the day of its pre-authorisation.
-    expect(await purchases(day(page, 'October 20'))).toEqual(['Purchase -- Folded Pharmacy $18.40']);
+    await expect.poll(() => purchases(day(page, 'October 20'))).toEqual(['Purchase -- Folded Pharmacy $18.40']);
     // Folded across the month end: the completion of 2 November stays with 31 October.
-    expect(await purchases(day(page, 'October 31'))).toEqual([
-      'Purchase -- Last Second Shop $2.50',
-      'Purchase -- Month End Pharmacy $9.99',
-    ]);
-    expect(await purchases(day(page, 'October 27'))).toEqual(['Code 009 $0.50', 'Purchase -- Twice Pharmacy $4.00']);
+    await expect
+      .poll(() => purchases(day(page, 'October 31')))
+      .toEqual(['Purchase -- Last Second Shop $2.50', 'Purchase -- Month End Pharmacy $9.99']);
+    await expect
+      .poll(() => purchases(day(page, 'October 27')))
+      .toEqual(['Code 009 $0.50', 'Purchase -- Twice Pharmacy $4.00']);
     await expect(results(page).getByText(/Code (9|09|0100)\b/)).toHaveCount(0);
 
     const split = day(page, 'October 24').getByRole('row');
@@ -207,12 +224,12 @@ test.describe('transaction history', () => {
 
     await results(page).getByRole('link', { name: 'Next' }).first().click();
     // The pre-authorisation whose completion has a hidden code stays; the one of September is not October's.
-    expect(await purchases(day(page, 'October 15'))).toEqual(['Purchase -- Held Pharmacy $12.00']);
+    await expect.poll(() => purchases(day(page, 'October 15'))).toEqual(['Purchase -- Held Pharmacy $12.00']);
     await expect(results(page).getByText('September Pharmacy')).toHaveCount(0);
 
     await choose(page, 'November 2025');
     const big = day(page, 'November 8');
-    expect(await purchases(big)).toEqual(['Purchase -- Big Basket $1,234.50']);
+    await expect.poll(() => purchases(big)).toEqual(['Purchase -- Big Basket $1,234.50']);
   });
 
   test('the toggle works by keyboard, and a narrow window shows the same purchase', async ({ page, scenario }) => {
@@ -251,6 +268,8 @@ test.describe('transaction history', () => {
     await scenario.set({ faults: [{ method: 'GET', path: TRANSACTIONS_FAULT, successFalse: true, times: 1 }] });
     await choose(page, 'October 2025');
     await expect.poll(async () => (await windows(scenario)).length).toBe(2);
+    // Nothing to wait for on the page: its answer is in once the app is idle again.
+    await appStable(page);
     await expect(results(page)).toHaveCount(0);
   });
 
@@ -270,7 +289,7 @@ test.describe('transaction history', () => {
     await expect.poll(async () => (await scenario.requests({ path: TRANSACTIONS })).length).toBe(2);
     await page.waitForTimeout(500);
     await expect(results(page).getByRole('heading', { level: 2 })).toHaveText(['October 2025']);
-    expect(await days(page)).toEqual(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
+    await expect(days(page)).toHaveText(['October 31', 'October 29', 'October 27', 'October 24', 'October 20']);
   });
 
   test('with the flag "transactions" off the page is the maintenance page', async ({ page, scenario }) => {
@@ -282,13 +301,16 @@ test.describe('transaction history', () => {
   test('on the 31st no month is skipped', async ({ page, scenario }) => {
     await openTransactions(page, scenario, { now: new Date('2025-10-31T16:00:00Z') });
     await expect(results(page)).toBeVisible();
-    await page.getByRole('combobox', { name: 'Filter Dates' }).click();
-    const options = (await page.getByRole('option').allInnerTexts()).map((o) => o.trim());
-    expect(options.slice(0, 4)).toEqual(['Last 30 Days', 'October 2025', 'September 2025', 'August 2025']);
-    expect(options.at(-1)).toBe('November 2024');
+    await openFilter(page);
+    await expect
+      .poll(async () => {
+        const options = await optionLabels(page);
+        return [...options.slice(0, 4), options.at(-1)];
+      })
+      .toEqual(['Last 30 Days', 'October 2025', 'September 2025', 'August 2025', 'November 2024']);
     await page.getByRole('option', { name: 'September 2025' }).click();
     await expect(results(page).getByRole('heading', { level: 2, name: 'September 2025' })).toBeVisible();
-    expect(await days(page)).toEqual(['September 28', 'September 3']);
+    await expect(days(page)).toHaveText(['September 28', 'September 3']);
     expect((await windows(scenario)).at(-1)).toEqual([
       'Mon, 25 Aug 2025 04:00:00 GMT',
       'Tue, 07 Oct 2025 04:00:00 GMT',
@@ -321,7 +343,7 @@ test.describe('transaction history', () => {
       results(page).getByRole('heading', { level: 2, name: message('month-last-30-days', 'es') }),
     ).toBeVisible();
     expect(await windows(scenario)).toEqual([['Mon, 06 Oct 2025 14:00:00 GMT', 'Wed, 12 Nov 2025 15:00:00 GMT']]);
-    expect((await days(page))[0]).toBe(message('today', 'es'));
+    await expect(days(page).first()).toHaveText(message('today', 'es'));
     await axe('transactions in Spanish, a purchase expanded');
     await choose(page, `${message('month-november', 'es')} 2025`, 'es');
     await expect(
@@ -331,9 +353,9 @@ test.describe('transaction history', () => {
       'Sat, 25 Oct 2025 04:00:00 GMT',
       'Sun, 07 Dec 2025 05:00:00 GMT',
     ]);
-    expect(await purchases(day(page, `${message('month-november', 'es')} 8`))).toEqual([
-      'Purchase -- Big Basket $1,234.50',
-    ]);
+    await expect
+      .poll(() => purchases(day(page, `${message('month-november', 'es')} 8`)))
+      .toEqual(['Purchase -- Big Basket $1,234.50']);
     await choose(page, `${message('month-august', 'es')} 2025`, 'es');
     await expect(results(page).getByText(message('no-transactions-available', 'es'))).toBeVisible();
     await axe('transactions in Spanish, an empty month');
@@ -342,10 +364,13 @@ test.describe('transaction history', () => {
       .getByRole('link', { name: message('paginator-next', 'es') })
       .first()
       .click();
-    await expect(results(page).locator('.qv-paginator-information').first()).toHaveText(/2/);
-    expect(await purchases(day(page, `${message('month-october', 'es')} 15`))).toEqual([
-      'Purchase -- Held Pharmacy $12.00',
-    ]);
+    const secondOfTwo = message('paginator-information', 'es')
+      .replace('{$INTERPOLATION}', '2')
+      .replace('{$INTERPOLATION_1}', '2');
+    await expect(pageInfo(page)).toHaveText([secondOfTwo, secondOfTwo]);
+    await expect
+      .poll(() => purchases(day(page, `${message('month-october', 'es')} 15`)))
+      .toEqual(['Purchase -- Held Pharmacy $12.00']);
     await axe('transactions in Spanish, page 2');
   });
 });
