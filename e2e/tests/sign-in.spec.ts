@@ -229,13 +229,18 @@ test.describe('card sign-in page', () => {
     const form = new URLSearchParams(tokens[0].body);
     expect(form.get('grant_type')).toBe('authorization_code');
     expect(form.get('code_verifier')).toBe(body(code)['codeVerifier']);
-    const profiles = await scenario.requests({ method: 'GET', path: PROFILE });
-    expect(profiles).toHaveLength(1);
-    expect(profiles[0].headers['authorization']).toMatch(/^Bearer \S+$/);
-    expect(await scenario.requests({ method: 'GET', path: THEME })).toHaveLength(1);
+    // The profile and theme may still be on their way when the address changes.
+    const loads = async () => [
+      (await scenario.requests({ method: 'GET', path: PROFILE })).length,
+      (await scenario.requests({ method: 'GET', path: THEME })).length,
+    ];
+    await expect.poll(loads).toEqual([1, 1]);
+    const [profile] = await scenario.requests({ method: 'GET', path: PROFILE });
+    expect(profile.headers['authorization']).toMatch(/^Bearer \S+$/);
 
     await page.goBack();
     await expect(page.getByLabel(active.challengeLabel, { exact: true })).toHaveCount(0);
+    expect(await loads()).toEqual([1, 1]);
   });
 
   test('shows only the lock toast, with the minutes rounded down', async ({ page, scenario }) => {
