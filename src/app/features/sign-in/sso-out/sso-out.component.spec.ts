@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { resetCurrentLocale } from '../../../../main/translations';
 import { FeatureFlagService } from '../../../core/flags/feature-flag.service';
+import { ssoFailureText } from '../../../core/sso/sso-failure-toast';
 import { SsoService } from '../../../core/sso/sso.service';
 import { LoggerService } from '../../../core/telemetry/logger.service';
 import { LogoComponent } from '../../../shared/logo/logo.component';
@@ -85,6 +86,14 @@ describe('SSO-out page', () => {
       expect(heading()?.textContent).toBe(`Error of ${file}`);
     });
     expect(fetched[0]).toBe(file);
+  });
+
+  it('left before its table has come, installs nothing for the rest of the app', async () => {
+    const { fixture, fetched } = setUp({ lang: 'es' });
+    fixture.destroy();
+    await vi.waitFor(() => expect(fetched).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ssoFailureText()).toBe('Sorry, we could not complete your request. Please try again.');
   });
 
   it('marks the error with the table language when it differs from the page', async () => {

@@ -97,12 +97,16 @@ export class SsoOutComponent implements OnInit, AfterViewChecked {
   protected readonly error = signal('');
   protected readonly errorLang = signal<string | null>(null);
   private table: Promise<void> = Promise.resolve();
+  private destroyed = false;
 
   constructor() {
     // The consent banner can be inserted after start; change detection does not see outside changes.
     const observer = new MutationObserver(() => this.hideConsentBanner());
     if (this.document.body) observer.observe(this.document.body, { childList: true, subtree: true });
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    inject(DestroyRef).onDestroy(() => {
+      observer.disconnect();
+      this.destroyed = true;
+    });
   }
 
   ngOnInit(): void {
@@ -175,6 +179,8 @@ export class SsoOutComponent implements OnInit, AfterViewChecked {
   private async loadTable(): Promise<void> {
     const lang = new URLSearchParams(this.window.location.search).get('lang') ?? '';
     const messages = await loadTranslationsFromAssets(lang.toLowerCase() === 'es' ? 'es' : '');
+    // The table is installed for the whole app: a page already left must not change its language.
+    if (this.destroyed) return;
     if (!messages) {
       this.error.set(ssoFailureText());
       return;
