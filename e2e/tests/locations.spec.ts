@@ -28,16 +28,9 @@ const zipQuery = (zip: string, radius = 5, page = 1) =>
 const pageInfo = (page: Page) => page.getByText(/^Page \d+ of \d+$/);
 const zipError = 'Invalid Zip code. Please try again.';
 
-/**
- * Chooses a wallet under "Viewing". The list can close again by itself while the page is still filling in an answer,
- * so it is opened and the wallet picked until the choice takes.
- */
 async function chooseWallet(page: Page, name: string): Promise<void> {
-  const option = page.getByRole('option', { name, exact: true });
-  await expect(async () => {
-    if (!(await option.isVisible())) await page.getByRole('combobox', { name: 'Viewing' }).click();
-    await option.click({ timeout: 1_000 });
-  }).toPass();
+  await page.getByRole('combobox', { name: 'Viewing' }).click();
+  await page.getByRole('option', { name, exact: true }).click();
 }
 
 test.describe('store locator, online', () => {
@@ -275,6 +268,33 @@ test.describe('store locator, wallets and access', () => {
     await expect(
       page.getByText('Please specify your location to populate a list of eligible retailers.'),
     ).toBeVisible();
+  });
+
+  test('the "Viewing" list opened again right after a pick stays open while the page fills in the answer', async ({
+    page,
+    scenario,
+  }) => {
+    await openLocations(page, scenario);
+    const viewing = page.getByRole('combobox', { name: 'Viewing' });
+    // A slower processor stretches the time the page spends on each answer, as on a phone.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await viewing.click();
+    for (const [name, id] of [
+      ['Dental', 13],
+      ['Healthy food', 15],
+      ['Over the counter', 14],
+      ['Dental', 13],
+      ['Healthy food', 15],
+    ] as const) {
+      await page.getByRole('option', { name, exact: true }).click();
+      await viewing.click();
+      await expect(page).toHaveURL(new RegExp(`/locations/${id}$`));
+      await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+      // Long enough for any closing animation of the previous pick to have ended.
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('listbox'), `the list after picking ${name}`).toBeVisible();
+    }
   });
 
   test('signed out, the address ends on the landing page', async ({ page, scenario }) => {

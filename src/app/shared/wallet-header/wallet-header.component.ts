@@ -35,6 +35,7 @@ import { scrollableListPassThrough } from '../kit-list/scrollable-list';
             placeholder="Active Wallets"
             i18n-placeholder="@@active-wallets-placeholder"
             styleClass="qv-wallet-header-dropdown"
+            [motionOptions]="listMotion"
           />
         </div>
       }
@@ -84,6 +85,11 @@ export class WalletHeaderComponent {
   protected readonly showDropdown = computed(() => this.isMultiWalletCard() && this.selectedWallet()?.expired !== true);
   protected readonly viewingLabel = $localize`:@@active-wallets-label: Viewing `;
   protected readonly listPassThrough = scrollableListPassThrough(this.viewingLabel.trim());
+  /**
+   * Without its open and close animation: the kit's closing animation, ending after the member opened the list again
+   * (a busy page delays the opening one), closes the new list.
+   */
+  protected readonly listMotion = { disabled: true };
 
   isMultiWalletCard(): boolean {
     return this.card()?.cardType === CardType.multiWallet;
