@@ -68,7 +68,9 @@ export async function signInThroughPage(page: Page, memberKey = 'active', langua
   await expect(proceed.or(captcha).first()).toBeVisible();
   if (await captcha.isVisible()) await captcha.check();
   await proceed.click();
-  await expect(page).not.toHaveURL((url) => url.pathname === '/');
+  // Code, tokens, profile and theme come one after another before the app leaves: more than one check's wait on a
+  // busy machine.
+  await expect(page).not.toHaveURL((url) => url.pathname === '/', { timeout: 15_000 });
 }
 
 /**
