@@ -76,6 +76,8 @@ test.describe('no active benefits', () => {
     await expect(link).toBeFocused();
 
     await link.press('Enter');
+    // The confirmation's "Log Out" only once it has taken the link's place: before, the name finds the link again.
+    await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
     await page.getByRole('button', { name: 'Log Out' }).press('Enter');
     await page.waitForURL((url) => url.pathname === '/');
     const [endSession] = await scenario.requests({ method: 'GET', path: END_SESSION });
