@@ -237,7 +237,8 @@ test.describe('store map', () => {
     await expect(pageInfo(page).first()).toHaveText('Page 2 of 3');
     await expect(storeRows(page).first()).toContainText(STORES_1500[10].name);
     await expect(page.locator('.qv-locations-map').getByRole('button')).toHaveCount(0);
-    expect(await scenario.requests({ path: MAPS_SCRIPT_PATH })).not.toEqual([]);
+    // The loader asked for the script, whose failure left the rest as it stands.
+    await expect.poll(async () => (await scenario.requests({ path: MAPS_SCRIPT_PATH })).length).toBeGreaterThan(0);
   });
 });
 

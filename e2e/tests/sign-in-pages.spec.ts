@@ -359,8 +359,9 @@ test.describe('account sign-in landing', () => {
       expect(AUTHORIZE.exec(authorize.path)![1].toLowerCase()).toBe(policy);
       expect(authorize.query['prompt']).toBe(prompt);
       expect(authorize.query['ui_locales']).toBe('en-US');
-      // The provider answers at once: the journey ends back in the app, signed in.
-      await expect(page).toHaveURL(/\/dashboard/);
+      // The provider answers at once: the journey ends back in the app, signed in (a redirect, a new start of the
+      // app and the redemption: more than one check's wait on a busy machine).
+      await expect(page).toHaveURL(/\/dashboard/, { timeout: 15_000 });
       // Its code came back in the fragment, which no request carries; only the redemption sends it, in its body.
       await expect.poll(async () => (await scenario.requests({ method: 'POST', path: TOKEN })).length).toBe(1);
       const [redemption] = await scenario.requests({ method: 'POST', path: TOKEN });
