@@ -38,7 +38,6 @@ function readForm(parsed: Document): HandOffForm | undefined {
   const written = (getAttribute.call(form, 'action') ?? '').replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
   if (!ABSOLUTE_HTTPS.test(written)) return undefined;
   const action = new URL(written);
-  if (action.protocol !== 'https:') return undefined;
   const fields = Array.from(querySelectorAll.call(form, 'input'))
     .filter(
       (input) =>
