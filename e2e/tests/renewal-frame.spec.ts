@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ScenarioHandle } from '../fixtures';
 import { appStable } from '../navigation';
+import { outliveRefreshToken, pageNavigations } from '../identity-session';
 import { signInWithCard, signInWithCode } from '../sign-in';
 
 const AUTHORIZE = /^\/idp\/[^/]+\/[^/]+\/oauth2\/v2\.0\/authorize$/;
@@ -11,54 +12,11 @@ const AUTHORIZE = /^\/idp\/[^/]+\/[^/]+\/oauth2\/v2\.0\/authorize$/;
 const FRAME_MAY_LOAD = [AUTHORIZE, /^\/(dashboard|redirection)$/, /^\/(media\/)?[\w.-]+-[A-Z0-9]{8}\.(js|css|woff2?)$/];
 const notForTheFrame = (urls: URL[]) => urls.filter((url) => !FRAME_MAY_LOAD.some((path) => path.test(url.pathname)));
 
-/**
- * A session a day old: the identity client's cache keeps the account and ID token, but the refresh token has
- * lived out its 24 hours and the access token has expired, so the next token comes through the hidden frame.
- */
-async function outliveRefreshToken(page: Page): Promise<void> {
-  const changed = await page.evaluate(() => {
-    const past = String(Math.floor(Date.now() / 1000) - 600);
-    let removed = 0;
-    let expired = 0;
-    for (const key of Object.keys(sessionStorage)) {
-      let entry: Record<string, unknown> & { refreshToken?: string[] };
-      try {
-        entry = JSON.parse(sessionStorage.getItem(key) ?? '') as typeof entry;
-      } catch {
-        continue;
-      }
-      if (!entry || typeof entry !== 'object') continue;
-      if (entry['credentialType'] === 'RefreshToken') {
-        sessionStorage.removeItem(key);
-        removed++;
-      } else if (entry['credentialType'] === 'AccessToken') {
-        sessionStorage.setItem(key, JSON.stringify({ ...entry, expiresOn: past, extendedExpiresOn: past }));
-        expired++;
-      } else if (Array.isArray(entry.refreshToken)) {
-        // The client's index of its tokens.
-        sessionStorage.setItem(key, JSON.stringify({ ...entry, refreshToken: [] }));
-      }
-    }
-    return { removed, expired };
-  });
-  expect(changed.removed, 'refresh tokens taken out').toBeGreaterThan(0);
-  expect(changed.expired, 'access tokens expired').toBeGreaterThan(0);
-}
-
 /** Every address that a frame of the page (not the page itself) requests from now on. */
 function frameRequests(page: Page): URL[] {
   const seen: URL[] = [];
   page.on('request', (request) => {
     if (request.frame() !== page.mainFrame()) seen.push(new URL(request.url()));
-  });
-  return seen;
-}
-
-/** Every address the page itself navigates to from now on. */
-function pageNavigations(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) seen.push(frame.url());
   });
   return seen;
 }

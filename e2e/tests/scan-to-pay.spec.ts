@@ -55,10 +55,9 @@ test.describe('scan to pay', () => {
       'Vision',
     ]);
     await expect(page.locator('.qv-barcode-expiry')).toHaveText(/EXPIRATION DATE:\s*05\/29/);
-    await expect(page.getByText('Scan to Pay is not enabled at the following retailers:')).toBeVisible();
-    await expect(page.getByText('HEB')).toBeVisible();
-    await expect(page.getByText('Discount-Drugs')).toBeVisible();
-    await expect(page.getByText('Independent Pharmacies')).toBeVisible();
+    await expect(page.locator('.qv-barcode-footer').last()).toHaveText(
+      'Scan to Pay is not enabled at the following retailers: HEB, Discount-Drugs, Independent Pharmacies',
+    );
     await expect(page.locator('#barcode-small rect').first()).toBeAttached();
     await expect(page.getByRole('heading', { name: message('mobile-only-title') })).toBeHidden();
 
@@ -130,9 +129,19 @@ test.describe('scan to pay', () => {
   });
 
   for (const language of ['en-US', 'es'] as const) {
-    test(`the drawer and the notice pass axe (${language})`, async ({ page, scenario, axe }) => {
+    test(`the drawer reads its retailer line, and it and the notice pass axe (${language})`, async ({
+      page,
+      scenario,
+      axe,
+    }) => {
       await openScanToPay(page, scenario, { language });
       await expect(drawer(page, language)).toBeVisible();
+      const retailers = ['HEB', 'Discount-Drugs', 'Independent-Pharmacies'].map((name) =>
+        message(`barcode-footer-information-following-retailers-${name}`, language),
+      );
+      await expect(drawer(page, language).locator('.qv-barcode-footer').last()).toHaveText(
+        `${message('barcode-footer-information-following-retailers', language)} ${retailers.join(', ')}`,
+      );
       await expect(page.locator('#barcode-small rect').first()).toBeAttached();
       await axe(`scan-to-pay drawer (${language})`);
       await page.setViewportSize({ width: 1280, height: 800 });

@@ -126,6 +126,8 @@ export { startFlagClient } from './core/flags/flag-client';
     { provide: AuthGuard, useFactory: authGuardFactory, deps: [Location, Router, AuthService] },
     // The flag client starts loading with the app, so the first guard that reads a flag finds it on its way.
     provideEnvironmentInitializer(() => void inject(FeatureFlagService)),
+    // The sign-in state starts with the app, while the provider's answer is still in the address to be read.
+    provideEnvironmentInitializer(() => void inject(AuthService)),
     authTestHarnessProviders,
     widgetTestHarnessProviders,
   ],

@@ -1,22 +1,15 @@
+import { AnswerAddress, identityAnswerIn } from '../app/core/auth/identity-answer';
 import { Environment } from './environment.model';
 import { EnvironmentFile, applyEnvironmentOverlay } from './environment-overlay';
 import { phoneAgentToken } from './phone-monitoring';
 import { MessageMap } from './translations';
-
-/** The parts of the page's address that may carry the identity provider's answer. */
-export type AnswerAddress = Pick<Location, 'hash' | 'search'>;
-
-function carriesAnswer(part: string): boolean {
-  const parameters = new URLSearchParams(part.replace(/^[#?]/, ''));
-  return parameters.has('state') && (parameters.has('code') || parameters.has('error'));
-}
 
 /**
  * A page that the identity client framed for a silent renewal, now back from the identity provider with its
  * answer. The top-level return of a full-page sign-in carries the same answer but is the app itself.
  */
 export function isFramedIdentityAnswer(address: AnswerAddress, framed: boolean): boolean {
-  return framed && (carriesAnswer(address.hash) || carriesAnswer(address.search));
+  return framed && identityAnswerIn(address) !== undefined;
 }
 
 export interface StartUpSteps<App = unknown> {

@@ -115,6 +115,10 @@ const sessionOf = (scenario: Scenario) => scenario.state.get(SESSION) as Provide
 const beginSession = (scenario: Scenario, member: string) => scenario.state.set(SESSION, { member });
 const endSession = (scenario: Scenario) => scenario.state.delete(SESSION);
 
+/** An error the provider's sign-in page answers with instead of a code, as when the member cancels there. */
+const REFUSAL = 'idp.interactiveRefusal';
+const refusalOf = (scenario: Scenario) => scenario.state.get(REFUSAL) as string | undefined;
+
 function memberOf(key: string): IdentityMember {
   const member = IDENTITY_MEMBERS[key];
   if (!member) throw new Error(`the fake identity provider knows no member "${key}"`);
@@ -301,6 +305,11 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
           state,
         }),
       );
+    const refusal = refusalOf(scenario);
+    if (!silent && refusal)
+      return backToApp(
+        new URLSearchParams({ error: refusal, error_description: 'The member left the sign-in page.', state }),
+      );
     const memberKey = silent && session ? session.member : (scenario.member ?? 'active');
     const member = memberOf(memberKey);
     if (!silent) beginSession(scenario, memberKey);
@@ -351,6 +360,17 @@ export function registerIdentity(app: FakeApp, scenarios: ScenarioStore): void {
     const scenario = scenarios.find(request.params['id']);
     if (!scenario) return { status: 404, body: { message: 'unknown scenario' } };
     endSession(scenario);
+    return { status: 204 };
+  });
+
+  // Tests make the provider's sign-in page answer with an error (body `{ "error": "access_denied" }`), or with a
+  // code again (an empty body).
+  app.on('PUT', '/__control/scenarios/:id/idp/interactive-refusal', (request) => {
+    const scenario = scenarios.find(request.params['id']);
+    if (!scenario) return { status: 404, body: { message: 'unknown scenario' } };
+    const { error } = (request.body ? JSON.parse(request.body) : {}) as { error?: string };
+    if (error) scenario.state.set(REFUSAL, error);
+    else scenario.state.delete(REFUSAL);
     return { status: 204 };
   });
 

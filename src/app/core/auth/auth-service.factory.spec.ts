@@ -25,7 +25,7 @@ describe('authServiceFactory', () => {
           provide: PlatformService,
           useValue: { name, isIos: () => name() === 'ios', isNative: () => name() !== 'web' },
         },
-        { provide: MsalService, useValue: { instance: {} } },
+        { provide: MsalService, useValue: { instance: {}, handleRedirectObservable: () => NEVER } },
         { provide: MsalBroadcastService, useValue: { inProgress$: NEVER, msalSubject$: NEVER } },
         { provide: TokenService, useValue: { loggedIn$: new Subject<void>() } },
         { provide: LocaleService, useValue: { locale: 'en-US' } },

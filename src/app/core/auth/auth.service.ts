@@ -15,6 +15,11 @@ export abstract class AuthService {
   abstract changePassword(startPage?: string): Observable<void>;
   abstract logout(): Observable<unknown>;
   abstract loggedIn(): Observable<boolean>;
+  /**
+   * The signed-in state, as `loggedIn`, but only from the moment the sign-in client has handled any answer of
+   * the identity provider in the address: for whatever decides at start whether the member is signed in.
+   */
+  abstract settledLoggedIn(): Observable<boolean>;
   abstract hasCustomClaims(account: AccountInfo): boolean;
   abstract getAccessToken(): Observable<string>;
   abstract initloggedIn(): void;

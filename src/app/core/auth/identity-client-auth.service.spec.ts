@@ -6,6 +6,7 @@ import { environment } from '../../../main/environment';
 import { FeatureFlagService } from '../flags/feature-flag.service';
 import { LocaleService } from '../locale/locale.service';
 import { PlatformService } from '../platform/platform.service';
+import { WINDOW } from '../platform/window';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { IdentityClientAuthService } from './identity-client-auth.service';
 import { TokenService } from './token.service';
@@ -34,17 +35,27 @@ function setUp(
     active?: AccountInfo | null;
     status?: InteractionStatus;
     platform?: string;
+    /** The address the page started at; its answer is handled when `redirect` ends. */
+    address?: string;
+    redirect?: Subject<null>;
   } = {},
 ) {
   let active = options.active ?? null;
+  let accounts = options.accounts ?? [];
   const client = {
     getActiveAccount: vi.fn(() => active),
     setActiveAccount: vi.fn((a: AccountInfo | null) => (active = a)),
-    getAllAccounts: vi.fn(() => options.accounts ?? []),
+    getAllAccounts: vi.fn(() => accounts),
     acquireTokenByCode: vi.fn(),
+    clearCache: vi.fn(async () => {
+      accounts = [];
+      active = null;
+    }),
   };
+  const address = new URL(options.address ?? 'https://portal.example/dashboard');
   const identityClient = {
     instance: client,
+    handleRedirectObservable: vi.fn(() => options.redirect ?? of(null)),
     loginRedirect: vi.fn(() => of(undefined)),
     logoutRedirect: vi.fn(() => of(undefined)),
     acquireTokenSilent: vi.fn(() => of({ accessToken: 'renewed' })),
@@ -66,6 +77,7 @@ function setUp(
       { provide: SecureStorageService, useValue: secureStorage },
       { provide: FeatureFlagService, useValue: flags },
       { provide: PlatformService, useValue: { name: () => platform, isNative: () => platform !== 'web' } },
+      { provide: WINDOW, useValue: { location: { hash: address.hash, search: address.search } } },
     ],
   });
   const service = TestBed.inject(IdentityClientAuthService);
@@ -78,17 +90,38 @@ describe('IdentityClientAuthService', () => {
   beforeEach(() => sessionStorage.clear());
 
   describe('start and the active account', () => {
-    it('waits for the client to be idle, then signs in the cached account and sets the flag context', async () => {
-      const { service, inProgress, flags } = setUp({
-        active: account('a', { ...custom }),
-        status: InteractionStatus.Startup,
-      });
+    it('decides only once the answer in the address is handled, then signs in the cached account', async () => {
+      const redirect = new Subject<null>();
+      const { service, flags } = setUp({ active: account('a', { ...custom }), redirect });
+      const settled: boolean[] = [];
+      service.settledLoggedIn().subscribe((value) => settled.push(value));
+      expect(settled).toEqual([]);
       expect(await signedIn(service)).toBe(false);
-      inProgress.next(InteractionStatus.HandleRedirect);
-      expect(await signedIn(service)).toBe(false);
-      inProgress.next(InteractionStatus.None);
+      redirect.next(null);
+      redirect.complete();
+      expect(settled).toEqual([true]);
       expect(await signedIn(service)).toBe(true);
       expect(flags.updateContext).toHaveBeenCalledWith('HP1', 'P1');
+    });
+
+    it.each([
+      { answer: 'an error answer to our request', address: '#error=access_denied&state=s', signedIn: false },
+      { answer: 'a code the client cannot redeem', address: '#code=used&state=s', signedIn: true },
+      { answer: 'a failure with nothing in the address', address: '', signedIn: true },
+    ])('when the handling fails on $answer, the cache decides (signed in: $signedIn)', async (c) => {
+      const redirect = new Subject<null>();
+      const cached = account('a', { ...custom });
+      const { service, client } = setUp({
+        accounts: [cached],
+        active: cached,
+        address: `https://portal.example/dashboard${c.address}`,
+        redirect,
+      });
+      const settled = firstValueFrom(service.settledLoggedIn());
+      redirect.error(new Error(c.address || 'failed'));
+      expect(await settled).toBe(c.signedIn);
+      expect(client.clearCache).toHaveBeenCalledTimes(c.signedIn ? 0 : 1);
+      expect(service.getActiveAccount()).toBe(c.signedIn ? cached : null);
     });
 
     it('makes the most recent sign-in active when the active account lacks the custom claims', async () => {

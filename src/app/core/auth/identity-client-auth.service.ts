@@ -11,6 +11,7 @@ import {
   ignoreElements,
   map,
   of,
+  shareReplay,
   switchMap,
   take,
   tap,
@@ -19,11 +20,13 @@ import { environment } from '../../../main/environment';
 import { FeatureFlagService } from '../flags/feature-flag.service';
 import { LocaleService } from '../locale/locale.service';
 import { PlatformService } from '../platform/platform.service';
+import { WINDOW } from '../platform/window';
 import { SecureStorageService } from '../storage/secure-storage.service';
 import { RoutePaths } from '../routing/route-paths';
 import { AuthService } from './auth.service';
 import { B2cPolicyFragment, B2cPolicyKey, sanitizeSessionStorageByPolicy } from './b2c-policy-key';
 import { Claims, claimsFromIdToken, hasCustomClaims } from './claims';
+import { identityAnswerIn } from './identity-answer';
 import { appAddress } from './identity-config.provider';
 import { TokenService } from './token.service';
 
@@ -53,14 +56,14 @@ export class IdentityClientAuthService extends AuthService {
 
   private readonly signedIn = new BehaviorSubject(false);
   private readonly accessToken = new BehaviorSubject('');
+  /** Read before the identity client takes the answer out of the address. */
+  private readonly answerAtStart = identityAnswerIn(inject(WINDOW).location);
+  /** Ends once the client has handled whatever answer the address carried and the start has read its cache. */
+  private readonly started = this.start().pipe(shareReplay(1));
 
   constructor() {
     super();
-    this.whenIdle().subscribe(() => {
-      if (!this.getActiveAccount()) return;
-      this.signedIn.next(true);
-      this.updateFlagContext(this.getCardholderClaims());
-    });
+    this.started.subscribe();
     this.identityEvents.msalSubject$
       .pipe(filter((event) => event.eventType === EventType.LOGIN_SUCCESS))
       .subscribe(() => {
@@ -171,6 +174,10 @@ export class IdentityClientAuthService extends AuthService {
     return this.signedIn.asObservable();
   }
 
+  settledLoggedIn(): Observable<boolean> {
+    return this.started.pipe(switchMap(() => this.signedIn));
+  }
+
   hasCustomClaims(account: AccountInfo): boolean {
     return hasCustomClaims(account.idTokenClaims);
   }
@@ -201,6 +208,29 @@ export class IdentityClientAuthService extends AuthService {
 
   sanitizeLocalStorageByb2cAuthority(fragment: B2cPolicyFragment): void {
     sanitizeSessionStorageByPolicy(sessionStorage, fragment);
+  }
+
+  /**
+   * Handles the provider's answer in the address (the same handling the redirect component asks for: the client
+   * does it once), then signs in from the cache. An error answer to our own request (the member cancelled at the
+   * provider) ends the session here: asking the provider again would only bring the same page back.
+   */
+  private start(): Observable<void> {
+    return this.identityClient.handleRedirectObservable({ navigateToLoginRequestUrl: false }).pipe(
+      map(() => undefined),
+      catchError(() => (this.answerAtStart === 'error' ? from(this.forgetCachedAccounts()) : of(undefined))),
+      map(() => {
+        if (!this.getActiveAccount()) return;
+        this.signedIn.next(true);
+        this.updateFlagContext(this.getCardholderClaims());
+      }),
+    );
+  }
+
+  private async forgetCachedAccounts(): Promise<void> {
+    const client = this.identityClient.instance;
+    client.setActiveAccount(null);
+    await client.clearCache().catch(() => undefined);
   }
 
   /** Account and token work must wait until the client has finished start-up and any redirect. */

@@ -109,6 +109,11 @@ export class TokenExchangeAuthService extends AuthService {
     return this.signedIn.asObservable();
   }
 
+  /** Tokens live in memory: there is never an answer in the address to wait for. */
+  settledLoggedIn(): Observable<boolean> {
+    return this.loggedIn();
+  }
+
   hasCustomClaims(_account: AccountInfo): boolean {
     return true;
   }

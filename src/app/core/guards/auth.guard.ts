@@ -36,7 +36,8 @@ export class LoginGuard extends AuthGuard {
   }
 
   isLoggedIn(): Observable<boolean> {
-    return this.authService.loggedIn().pipe(
+    // Not before the sign-in client has handled a return from the provider: until then the state is stale.
+    return this.authService.settledLoggedIn().pipe(
       take(1),
       map((loggedIn) => {
         if (!loggedIn) void this.router.navigate([RoutePaths.home.path]);

@@ -59,7 +59,8 @@ function setUp(world: World = {}) {
           },
         },
       },
-      { provide: AuthService, useValue: { loggedIn: () => of(!!world.loggedIn) } },
+      // The replaying state still holds its start value; only the settled one tells.
+      { provide: AuthService, useValue: { loggedIn: () => of(false), settledLoggedIn: () => of(!!world.loggedIn) } },
       { provide: CardholderService, useValue: cardholder },
       { provide: StorageService, useValue: { getStorageValue: (key: string) => of({ key, value: world.tutorial }) } },
     ],

@@ -70,7 +70,7 @@ async function setup(options: Setup = {}) {
     loadProfileData: vi.fn(record('profile', () => of(undefined))),
   };
   const auth = {
-    loggedIn: vi.fn(() => of(options.loggedIn ?? false)),
+    settledLoggedIn: vi.fn(() => of(options.loggedIn ?? false)),
     loginWithAuthCode: vi.fn(record('redeem', () => options.signIn ?? of(true))),
   };
   const cards = {

@@ -110,7 +110,7 @@ export class CardLoginComponent implements OnInit {
 
   private async followQuery(asksAddCard: boolean, isCardSelection: boolean): Promise<void> {
     // Adding a card is for a signed-in member (My cards); signed out it is the plain sign-in, consent and all.
-    const isAddCard = asksAddCard && (await firstOf(this.authService.loggedIn(), false));
+    const isAddCard = asksAddCard && (await firstOf(this.authService.settledLoggedIn(), false));
     this.isAddCard.set(isAddCard);
     this.isCardSelection.set(isCardSelection);
     // Consent was given when the first card was added.
@@ -135,7 +135,7 @@ export class CardLoginComponent implements OnInit {
 
   async redirectIfLoggedIn(): Promise<void> {
     this.displayModal.set(true);
-    const loggedIn = await firstOf(this.authService.loggedIn(), false);
+    const loggedIn = await firstOf(this.authService.settledLoggedIn(), false);
     if (loggedIn && !this.isCardSelection()) {
       await this.navigateToDashboard();
       this.displayModal.set(false);

@@ -29,7 +29,7 @@ function setUp(options: Setup = {}) {
   const events: string[] = [];
   const journey = () => options.journey ?? of(undefined);
   const auth = {
-    loggedIn: vi.fn(() => of(options.loggedIn ?? false)),
+    settledLoggedIn: vi.fn(() => of(options.loggedIn ?? false)),
     login: vi.fn(journey),
     signup: vi.fn(journey),
     resetPassword: vi.fn(journey),

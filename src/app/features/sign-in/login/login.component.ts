@@ -66,7 +66,7 @@ export class LoginComponent implements OnInit {
   }
 
   async redirectIfLoggedIn(): Promise<void> {
-    if (await firstOf(this.authService.loggedIn(), false))
+    if (await firstOf(this.authService.settledLoggedIn(), false))
       await this.router.navigate([RoutePaths.dashboard.path]).catch(() => false);
   }
 

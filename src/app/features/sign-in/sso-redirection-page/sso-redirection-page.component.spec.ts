@@ -20,7 +20,7 @@ function setUp(
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(params)) } },
-      { provide: AuthService, useValue: { loggedIn: () => of(options.loggedIn ?? true) } },
+      { provide: AuthService, useValue: { settledLoggedIn: () => of(options.loggedIn ?? true) } },
       { provide: SsoService, useValue: sso },
       { provide: LoggerService, useValue: logger },
       { provide: MessageService, useValue: messages },

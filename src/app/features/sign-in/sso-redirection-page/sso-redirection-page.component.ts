@@ -38,7 +38,7 @@ export class SsoRedirectionPageComponent implements OnInit {
         .pipe(
           // Read once, as the login guard does: signed out, the claims would never come.
           switchMap((params) =>
-            this.authService.loggedIn().pipe(
+            this.authService.settledLoggedIn().pipe(
               take(1),
               switchMap((loggedIn) => (loggedIn ? this.handOffPage(params.get('landingPage') ?? '') : of(undefined))),
             ),
