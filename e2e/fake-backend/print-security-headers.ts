@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
+import { RefusedPolicyValue, checkedOrigin } from './policy-values';
 import {
   FETCH_DIRECTIVES,
   VENDOR_POLICY,
@@ -12,6 +13,76 @@ import {
 const USAGE =
   'usage: print-security-headers <environment.json> <portal origin> [retailer SSO host ...] [--app <built app folder>]';
 
+/** A command line the printer cannot read; the usage follows its message. */
+class UsageError extends RefusedPolicyValue {}
+
+interface Arguments {
+  file: string;
+  origin: string;
+  retailerSsoHosts: string[];
+  appFolder: string;
+  /** Whether `--app` named the folder, which must then be there; the default one may not be built yet. */
+  appGiven: boolean;
+}
+
+/** The command line, each value checked: no option is ever taken for a host, nor a host for an option. */
+function parseArguments(args: readonly string[]): Arguments {
+  const positional: string[] = [];
+  let appFolder: string | undefined;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--app') {
+      const folder = args[i + 1];
+      if (appFolder !== undefined) throw new UsageError('argument', arg, 'is given twice');
+      if (!folder || folder.startsWith('-')) throw new UsageError('argument', arg, 'needs the built app folder');
+      appFolder = folder;
+      i++;
+    } else if (arg.startsWith('-')) {
+      throw new UsageError('argument', arg, 'is no option the printer knows');
+    } else {
+      positional.push(arg);
+    }
+  }
+  const [file, origin, ...retailerSsoHosts] = positional;
+  if (!file || !origin)
+    throw new UsageError('command line', args.join(' '), 'needs an environment file and a portal origin');
+  return {
+    file,
+    origin: checkedOrigin('portal origin', origin),
+    retailerSsoHosts: retailerSsoHosts.map((host) => checkedOrigin('retailer SSO host', host)),
+    appFolder: appFolder ?? 'dist/corvelle/browser',
+    appGiven: appFolder !== undefined,
+  };
+}
+
+function isFolder(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** The environment file's settings; a file that cannot be read or holds no settings object stops the print. */
+function readSettings(file: string): PolicySettings {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new RefusedPolicyValue('environment file', file, `cannot be read (${(error as NodeJS.ErrnoException).code})`);
+  }
+  let settings: unknown;
+  try {
+    settings = JSON.parse(text);
+  } catch (error) {
+    throw new RefusedPolicyValue('environment file', file, `is not JSON (${(error as Error).message})`);
+  }
+  if (!settings || typeof settings !== 'object' || Array.isArray(settings)) {
+    throw new RefusedPolicyValue('environment file', file, 'holds no settings object');
+  }
+  return settings as PolicySettings;
+}
+
 /**
  * Prints the host page's headers for a deployment, then what the policy holds for each party and where that need
  * is published:
@@ -22,16 +93,10 @@ const USAGE =
  * page's `ngCspNonce="CSP_NONCE"` placeholder alike.
  */
 function main(): void {
-  const args = process.argv.slice(2);
-  const appAt = args.indexOf('--app');
-  const [, appFolder = ''] = appAt >= 0 ? args.splice(appAt, 2) : ['--app', 'dist/corvelle/browser'];
-  const [file, origin, ...retailerSsoHosts] = args;
-  if (!file || !origin || !appFolder) {
-    console.error(USAGE);
-    process.exit(2);
-  }
+  const { file, origin, retailerSsoHosts, appFolder, appGiven } = parseArguments(process.argv.slice(2));
   const app = resolve(appFolder);
-  const settings = JSON.parse(readFileSync(file, 'utf8')) as PolicySettings;
+  if (appGiven && !isFolder(app)) throw new RefusedPolicyValue('built app folder', appFolder, 'is no folder');
+  const settings = readSettings(file);
   const readAppFile = (path: string): string | undefined => {
     try {
       const inApp = normalize(join(app, decodeURIComponent(path)));
@@ -41,6 +106,8 @@ function main(): void {
     }
   };
   const options: PolicyOptions = { nonce: '{NONCE}', retailerSsoHosts, readAppFile };
+  // Everything is built, and so checked, before the first line is printed: a refusal leaves stdout empty.
+  const headers = hostPageHeaders(origin, settings, options);
   const parties = policyEntries(origin, settings, options);
   const agentSettings = settings.newrelicConfig?.webScriptPath;
   if (agentSettings && parties['monitoring'] === VENDOR_POLICY.monitoring) {
@@ -48,7 +115,7 @@ function main(): void {
       `warning: no beacon host read from ${agentSettings} in ${app}; the monitoring agent's is taken as ${VENDOR_POLICY.monitoring.sources['connect-src'].join(' ')}`,
     );
   }
-  for (const [name, value] of Object.entries(hostPageHeaders(origin, settings, options))) {
+  for (const [name, value] of Object.entries(headers)) {
     console.log(`${name}: ${value}`);
   }
   console.log('');
@@ -62,4 +129,11 @@ function main(): void {
   }
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  if (!(error instanceof RefusedPolicyValue)) throw error;
+  console.error(`refused: ${error.message}`);
+  if (error instanceof UsageError) console.error(USAGE);
+  process.exit(2);
+}

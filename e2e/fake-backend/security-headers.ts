@@ -2,8 +2,11 @@
  * The response headers of the portal's host page, built from the settings a deployment serves: the same function
  * gives the fake back end's policy (every service at its own origin) and a deployment's (the real hosts), so the two
  * cannot drift apart. `npx tsx e2e/fake-backend/print-security-headers.ts <environment.json>` prints them for a
- * deployment's environment file.
+ * deployment's environment file. Values that would not print as written are refused (policy-values.ts), never
+ * mended or left out.
  */
+
+import { RefusedPolicyValue, checkedOrigin, checkedReportAddress, hostRefusal } from './policy-values';
 
 /** The parts of the settings that name other hosts: the environment file's sections, and two build-time ones. */
 export interface PolicySettings {
@@ -159,12 +162,17 @@ export type Vendor = keyof typeof VENDOR_POLICY;
 
 function originOf(address: unknown): string | undefined {
   if (typeof address !== 'string' || !address) return undefined;
+  let parsed: URL;
   try {
-    const { protocol, host } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:' ? `${protocol}//${host}` : undefined;
+    parsed = new URL(address);
   } catch {
     return undefined;
   }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
+  // The parser lets ";", "," and quotes through in a host: printed, they would end the directive.
+  const refused = hostRefusal(parsed);
+  if (refused) throw new RefusedPolicyValue('address', address, refused);
+  return parsed.origin;
 }
 
 /** The ingestion endpoint of a telemetry connection string; the browser client sends nowhere else. */
@@ -283,20 +291,18 @@ function sources(pageOrigin: string, lists: readonly (readonly string[] | undefi
 /** The reporting group that the policy's `report-to` names and the `Reporting-Endpoints` header defines. */
 export const CSP_REPORT_GROUP = 'csp';
 
-/** The absolute address of the settings' report endpoint (the reporting header takes no relative one). */
+/**
+ * The absolute address of the settings' report endpoint (the reporting header takes no relative one); it throws
+ * where the settings name one that cannot be printed as written.
+ */
 export function reportEndpoint(pageOrigin: string, settings: PolicySettings): string | undefined {
-  if (!settings.cspReportUri) return undefined;
-  try {
-    const address = new URL(settings.cspReportUri, `${pageOrigin}/`);
-    // Browsers post reports to secure endpoints only; a ";" or "," would end the directive or the header's entry.
-    return address.protocol === 'https:' && !/[;,"]/.test(address.href) ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return checkedReportAddress(pageOrigin, settings.cspReportUri);
 }
 
 /** The Content-Security-Policy of the host page served at `pageOrigin` with these settings. */
 export function contentSecurityPolicy(pageOrigin: string, settings: PolicySettings, options: PolicyOptions): string {
+  checkedOrigin('portal origin', pageOrigin);
+  const retailers = (options.retailerSsoHosts ?? []).map((host) => checkedOrigin('retailer SSO host', host));
   const reports = reportEndpoint(pageOrigin, settings);
   // report-to where the browser knows it (it then ignores report-uri), report-uri for those that do not.
   const reporting: [string, string][] = reports
@@ -319,7 +325,7 @@ export function contentSecurityPolicy(pageOrigin: string, settings: PolicySettin
     ['base-uri', "'self'"],
     // Only the portal itself may frame its pages: the identity client's renewal frame is one of them.
     ['frame-ancestors', "'self'"],
-    ['form-action', sources(pageOrigin, [["'self'"], options.retailerSsoHosts ?? []])],
+    ['form-action', sources(pageOrigin, [["'self'"], retailers])],
     ...reporting,
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');

@@ -42,6 +42,7 @@ function print(settings: object, appFiles: Record<string, string> = {}): Printed
   const file = join(folder, 'environment.json');
   writeFileSync(file, JSON.stringify(settings));
   const app = join(folder, 'app');
+  mkdirSync(app);
   for (const [path, content] of Object.entries(appFiles)) {
     mkdirSync(join(app, path, '..'), { recursive: true });
     writeFileSync(join(app, path), content);
