@@ -1,8 +1,10 @@
-// Builds the e2e configuration when the sources are newer than the last build, then serves the portal
-// with the fake back end.
+// Installs the dependencies when a fresh clone has none (or they are out of step with package-lock.json), builds
+// the e2e configuration when the sources are newer than the last build, then serves the portal with the fake
+// back end.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { installDependenciesIfNeeded } from './dependencies.mjs';
 
 const builtIndex = 'dist/e2e/browser/index.html';
 
@@ -15,7 +17,9 @@ function newest(dir) {
   return latest;
 }
 
-const stale = !existsSync(builtIndex) || newest('src') > statSync(builtIndex).mtimeMs;
+// Other packages may build another app: a fresh install rebuilds.
+const installed = installDependenciesIfNeeded();
+const stale = installed || !existsSync(builtIndex) || newest('src') > statSync(builtIndex).mtimeMs;
 if (stale) {
   const build = spawnSync('npm', ['run', '--silent', 'build:e2e'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);

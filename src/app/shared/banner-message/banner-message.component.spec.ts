@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BannerMessageComponent } from './banner-message.component';
 import { collapseMessage } from './collapse-message';
+import { captureSanitiserWarnings, strippedHtmlWarning, unsafeUrlWarning } from '../pipes/sanitiser-warnings.testing';
 
 async function render(message: string) {
   const fixture = TestBed.createComponent(BannerMessageComponent);
@@ -62,6 +63,7 @@ describe('BannerMessageComponent', () => {
   });
 
   it('keeps markup and links through the sanitiser and drops what would run, in both states', async () => {
+    const warnings = captureSanitiserWarnings();
     const message =
       '<p><b>News</b> <a href="https://x.example" target="_blank" rel="noopener noreferrer">here</a> ' +
       '<img src="x.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">no</a>' +
@@ -74,5 +76,6 @@ describe('BannerMessageComponent', () => {
     expect(text().querySelector('b')?.textContent).toBe('News');
     expect(text().querySelector('a[href="https://x.example"][target="_blank"]')).not.toBeNull();
     expect(text().innerHTML).not.toMatch(/onerror|<script|href="javascript:/);
+    expect(warnings()).toEqual([unsafeUrlWarning('javascript:alert(3)'), strippedHtmlWarning]);
   });
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SafeHtmlPipe } from './safe-html.pipe';
+import { captureSanitiserWarnings, strippedHtmlWarning, unsafeUrlWarning } from './sanitiser-warnings.testing';
 
 describe('safeHtml', () => {
   const transform = (html: string | null | undefined) =>
@@ -11,14 +12,21 @@ describe('safeHtml', () => {
   });
 
   it.each([
-    ['a script', '<p>Hi</p><script>alert(1)</script>', /<script|alert/],
-    ['an event handler', '<img src="x.png" onerror="alert(1)">', /onerror|alert/],
-    ['a script address', '<a href="javascript:alert(1)">click</a>', /href="javascript:/],
-  ])('removes %s', (_name, input, forbidden) => {
+    ['a script', '<p>Hi</p><script>alert(1)</script>', /<script|alert/, strippedHtmlWarning],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', /onerror|alert/, strippedHtmlWarning],
+    [
+      'a script address',
+      '<a href="javascript:alert(1)">click</a>',
+      /href="javascript:/,
+      unsafeUrlWarning('javascript:alert(1)'),
+    ],
+  ])('removes %s', (_name, input, forbidden, warning) => {
+    const warnings = captureSanitiserWarnings();
     const html = transform(input);
     expect(html).not.toMatch(forbidden);
     // A plain text, not a value the framework would insert unchecked.
     expect(typeof html).toBe('string');
+    expect(warnings()).toEqual([warning]);
   });
 
   it('turns nothing into the empty text', () => {

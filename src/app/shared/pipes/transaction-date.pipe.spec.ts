@@ -1,6 +1,24 @@
 import { clearTranslations, loadTranslations } from '@angular/localize';
 import { TransactionDatePipe } from './transaction-date.pipe';
 
+// The whole table, as a translation file holds it: the pipe reads every month's name.
+const SPANISH_MONTHS = Object.fromEntries(
+  [
+    ['january', 'enero'],
+    ['february', 'febrero'],
+    ['march', 'marzo'],
+    ['april', 'abril'],
+    ['may', 'mayo'],
+    ['june', 'junio'],
+    ['july', 'julio'],
+    ['august', 'agosto'],
+    ['september', 'septiembre'],
+    ['october', 'octubre'],
+    ['november', 'noviembre'],
+    ['december', 'diciembre'],
+  ].map(([english, spanish]) => [`month-${english}`, ` ${spanish}`]),
+);
+
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
 describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('transactionDate in %s', (zone) => {
@@ -52,9 +70,10 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('transactionDate in %s', (z
   });
 
   it('names the month in the loaded language', () => {
-    loadTranslations({ 'month-may': ' mayo', today: ' Hoy' });
+    loadTranslations({ ...SPANISH_MONTHS, today: ' Hoy' });
     today(2024, 4, 1);
     expect(pipe.transform('05/03/2024')).toBe(' mayo 3');
+    expect(pipe.transform('12/31/2023')).toBe(' diciembre 31');
     expect(pipe.transform('05/01/2024')).toBe(' Hoy');
   });
 });

@@ -5,6 +5,7 @@ import { RetailerService } from '../../core/retailer/retailer.service';
 import { RetailerLogoComponent } from '../retailer-logo/retailer-logo.component';
 import { RetailerLinkComponent } from './retailer-link.component';
 import { retailerWidgetForm } from './retailer-row';
+import { captureSanitiserWarnings, unsafeUrlWarning } from '../pipes/sanitiser-warnings.testing';
 
 function retailer(overrides: Partial<Retailer> = {}): Retailer {
   return {
@@ -128,11 +129,13 @@ describe('RetailerLinkComponent', () => {
   });
 
   it('sends a script address only through the URL sanitiser', async () => {
+    const warnings = captureSanitiserWarnings();
     const { root } = await render(RetailerLinkComponent, {
       retailer: retailer({ url: 'javascript:alert(1)' }),
       createSsoRetailersLink: false,
     });
     expect(root.querySelector('a')!.getAttribute('href')).toMatch(/^unsafe:javascript:/);
+    expect(warnings()).toEqual([unsafeUrlWarning('javascript:alert(1)')]);
   });
 
   it('shows nothing without a retailer', async () => {
@@ -157,6 +160,7 @@ describe('RetailerLogoComponent', () => {
     ['"#" without a site', '', '#'],
     ['a script address only through the URL sanitiser', 'javascript:alert(1)', 'unsafe:javascript:alert(1)'],
   ])('opens %s in a new tab, once per press, online or not', async (_name, url, href) => {
+    const warnings = captureSanitiserWarnings();
     const { root, service } = await render(RetailerLogoComponent, {
       retailer: retailer({ url, isECommerce: false }),
       createSsoRetailersLink: false,
@@ -174,5 +178,6 @@ describe('RetailerLogoComponent', () => {
     box.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', cancelable: true }));
     expect(service.logRetailerClick).toHaveBeenCalledTimes(3);
     expect(opened).toHaveBeenCalledTimes(3);
+    expect(warnings()).toEqual(href.startsWith('unsafe:') ? [unsafeUrlWarning(url)] : []);
   });
 });

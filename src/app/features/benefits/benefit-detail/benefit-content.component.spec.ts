@@ -9,6 +9,11 @@ import { RetailerLinkComponent } from '../../../shared/retailer-link/retailer-li
 import { RetailerLogoComponent } from '../../../shared/retailer-logo/retailer-logo.component';
 import { wallet } from '../../../core/cardholder/cardholder-service.testing';
 import { BenefitContentComponent } from './benefit-content.component';
+import {
+  captureSanitiserWarnings,
+  strippedHtmlWarning,
+  unsafeUrlWarning,
+} from '../../../shared/pipes/sanitiser-warnings.testing';
 
 // The retailer widgets are tested on their own; here they only show which retailer they were given.
 @Component({ selector: 'qv-retailer-link', template: '{{ retailer()?.name }}' })
@@ -188,6 +193,7 @@ describe('BenefitContentComponent', () => {
   });
 
   it('shows the summary as sanitised HTML with its link opening apart from this page', async () => {
+    const warnings = captureSanitiserWarnings();
     const summary =
       '<p>Help: <a href="https://plan.example.org">plan</a><img src="x.png" onerror="alert(1)">' +
       '<script>alert(2)</script><a href="javascript:alert(3)">more</a></p>';
@@ -199,6 +205,7 @@ describe('BenefitContentComponent', () => {
     expect(shown.querySelector('a[href^="javascript:"]')).toBeNull();
     const link = shown.querySelector('a[href="https://plan.example.org"]')!;
     expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['blank', 'noopener noreferrer']);
+    expect(warnings()).toEqual([unsafeUrlWarning('javascript:alert(3)'), strippedHtmlWarning]);
   });
 
   it('shows no Additional Info without a summary', async () => {

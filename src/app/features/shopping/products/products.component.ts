@@ -29,6 +29,8 @@ import { ProductWalletTileComponent } from './product-wallet-tile.component';
 
 /** An answer of the products stream together with the selection that asked for it. */
 export interface ProductAnswer {
+  /** New with every answer, also to the same query: the results panel reads its answer once, when it is built. */
+  id: number;
   selection: ProductSelection | undefined;
   page: ProductPage;
 }
@@ -73,6 +75,7 @@ export class ProductsComponent implements OnInit {
   private readonly categoriesRequests = new Subject<Observable<ProductCategory[] | undefined>>();
   private readonly retailersRequests = new Subject<Observable<Retailer[] | undefined>>();
   private readonly productsRequests = new Subject<ProductSelection | undefined>();
+  private answersReceived = 0;
 
   /** Absent until the newest category request has answered. */
   readonly categories = signal<ProductCategory[] | undefined>(undefined);
@@ -82,7 +85,7 @@ export class ProductsComponent implements OnInit {
   readonly selection = signal<ProductSelection | undefined>(undefined);
   /** Absent from each new query until its answer. */
   readonly products = signal<ProductAnswer | undefined>(undefined);
-  /** One entry at most; a new answer is a new entry, so the results panel is built afresh for it. */
+  /** One entry at most; a new answer is a new entry with a new id, so the results panel is built afresh for it. */
   protected readonly answers = computed(() => {
     const answer = this.products();
     return answer ? [answer] : [];
@@ -184,7 +187,7 @@ export class ProductsComponent implements OnInit {
       tap(() => {
         if (selection?.keyWordRetailerSearch === true) this.reportKeywordSearch(selection);
       }),
-      map((page) => ({ selection, page })),
+      map((page) => ({ id: ++this.answersReceived, selection, page })),
       startWith(undefined),
     );
   }

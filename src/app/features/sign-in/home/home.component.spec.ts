@@ -99,10 +99,14 @@ describe('HomeComponent', () => {
   });
 
   it('a chosen tile hides the child page for the player; the player leaving its layout brings it back', async () => {
+    // jsdom does not scroll; the tile brings the page up to the player.
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    onTestFinished(() => scrollTo.mockRestore());
     const { harness, child, player, tiles } = await render();
     expect(player()!.hidden).toBe(true);
     tiles()[1].querySelector<HTMLElement>('[role="button"]')!.click();
     await harness.fixture.whenStable();
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 0, left: 0, behavior: 'smooth' });
     expect(child().hidden).toBe(true);
     expect(player()!.hidden).toBe(false);
     const home = harness.fixture.debugElement.query(By.directive(HomeComponent)).componentInstance as HomeComponent;

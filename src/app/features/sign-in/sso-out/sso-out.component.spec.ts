@@ -66,6 +66,9 @@ function setUp({ lang, hash = `#payload=${PAYLOAD}`, flag = true, page = of(unde
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  // The page first, so a table still on its way is never installed after the clearing, for the next spec file
+  // to find (files share one global $localize).
+  TestBed.resetTestingModule();
   clearTranslations();
   resetCurrentLocale();
   document.documentElement.lang = '';
