@@ -36,7 +36,8 @@ describe('BlockOverlayComponent', () => {
     // Round after round, as a long session opens and closes overlays.
     for (let round = 0; round < 3; round++) {
       fixture.componentInstance.shown.set(true);
-      await fixture.whenStable();
+      // Blocked within the one round of rendering that adds it: never painted unblocked in the page's flow.
+      TestBed.tick();
       expect(mask()?.parentElement).toBe(c.onPage ? page : document.body);
       expect(mask()?.textContent).toContain('busy');
       expect(mask()?.style.zIndex).toBe(String(ZIndexUtils.getCurrent()));

@@ -1,16 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
+  OnDestroy,
   afterNextRender,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import type { BlockableUI } from 'primeng/api';
-import { BlockUI, BlockUIModule } from 'primeng/blockui';
+import { BlockUIModule } from 'primeng/blockui';
 
 /**
  * The kit's block overlay, masking for as long as this component exists. The kit's overlay is created unblocked and
@@ -20,20 +19,27 @@ import { BlockUI, BlockUIModule } from 'primeng/blockui';
 @Component({
   selector: 'qv-block-overlay',
   imports: [BlockUIModule],
-  // Unseen until blocked: its content must not show in the flow for the moment before.
-  template: `<p-blockUI [blocked]="blocked()" [target]="target()" style="display: none"><ng-content /></p-blockUI>`,
+  template: `<p-blockUI [blocked]="blocked()" [target]="target()"><ng-content /></p-blockUI>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BlockOverlayComponent {
+export class BlockOverlayComponent implements OnDestroy {
   /** What is masked; the whole page when none. */
   readonly target = input<BlockableUI>();
 
   protected readonly blocked = signal(false);
-  private readonly overlay = viewChild(BlockUI, { read: ElementRef });
+  private overlay?: Element | null;
 
   constructor() {
-    afterNextRender(() => this.blocked.set(true));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // Within the same round of rendering: the unblocked overlay is never painted.
+    afterNextRender(() => {
+      this.overlay = host.firstElementChild;
+      this.blocked.set(true);
+    });
+  }
+
+  ngOnDestroy(): void {
     // The kit moved its element into the target or the body, out of this host: it leaves with us.
-    inject(DestroyRef).onDestroy(() => (this.overlay()?.nativeElement as HTMLElement | undefined)?.remove());
+    this.overlay?.remove();
   }
 }
