@@ -31,11 +31,10 @@ async function chooseMonth(page: Page, label: string): Promise<void> {
     await expect(option).toBeVisible({ timeout: 1_000 });
   }).toPass();
   await option.click();
-  await expect(
-    page.locator('qv-transaction-filter-results').getByRole('heading', { level: 2, name: label }),
-  ).toBeVisible();
+  // Waits that follow the page closely (an assertion's back-off would more than double the test's time).
+  await page.locator('qv-transaction-filter-results').getByRole('heading', { level: 2, name: label }).waitFor();
   // A list still fading out offers its options too: the next choice must not pick one from it.
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 /** True when the element the browser finds under the centre of the locator's box is the item or inside it. */
@@ -64,11 +63,11 @@ test('after many month choices and popups without a reload, the header popup sti
   const benefits = bar(page).getByRole('button', { name: 'MY BENEFITS' });
   for (let round = 0; round < POPUP_ROUNDS; round++) {
     await benefits.click();
-    await expect(popup(page)).toBeVisible();
+    await popup(page).waitFor();
     await expect(masks(page)).toHaveCount(1);
     await page.keyboard.press('Escape');
-    await expect(popup(page)).toHaveCount(0);
-    await expect(masks(page)).toHaveCount(0);
+    await popup(page).waitFor({ state: 'detached' });
+    await masks(page).first().waitFor({ state: 'detached' });
   }
 
   await benefits.click();
