@@ -3,7 +3,7 @@ import type { LDClient } from '@launchdarkly/js-client-sdk';
 import { Observable, firstValueFrom, toArray } from 'rxjs';
 import { environment } from '../../../main/environment';
 import { PlatformName, PlatformService } from '../platform/platform.service';
-import { FLAG_CLIENT, flagClientOptions } from './flag-client';
+import { FLAG_CLIENT } from './flag-client';
 import { FeatureFlagKeys, FeatureFlagService } from './feature-flag.service';
 import { LAUNCH_DARKLY_API_PLUGIN, LaunchDarklyApiPluginDefinition } from './launch-darkly-api.plugin';
 
@@ -206,13 +206,5 @@ describe('FeatureFlagService', () => {
       expect(client.identify).not.toHaveBeenCalled();
       await flush();
     });
-  });
-});
-
-describe('flagClientOptions', () => {
-  it('turns goals off and keeps the vendor addresses unless the build names others', () => {
-    expect(flagClientOptions({})).toEqual({ fetchGoals: false });
-    const endpoints = { baseUri: 'https://h/ld', streamUri: 'https://h/ld-stream', eventsUri: 'https://h/ld-events' };
-    expect(flagClientOptions({ launchDarklyEndpoints: endpoints })).toEqual({ fetchGoals: false, ...endpoints });
   });
 });

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { createClient, type LDClient, type LDContext, type LDOptions } from '@launchdarkly/js-client-sdk';
+import { basicLogger, createClient, type LDClient, type LDContext, type LDOptions } from '@launchdarkly/js-client-sdk';
 import { environment } from '../../../main/environment';
 import { Environment } from '../../../main/environment.model';
 
@@ -7,8 +7,20 @@ import { Environment } from '../../../main/environment.model';
 export const ANONYMOUS_FLAG_CONTEXT: LDContext = { kind: 'user', key: '', anonymous: true };
 
 export function flagClientOptions(settings: Pick<Environment, 'launchDarklyEndpoints'>): LDOptions {
-  // Goals serve experiments this app does not run; without this the client fetches them even before it starts.
-  const options: LDOptions = { fetchGoals: false };
+  const options: LDOptions = {
+    // Goals serve experiments this app does not run; without this the client fetches them even before it starts.
+    fetchGoals: false,
+    // Its info lines (one per stream closed, many a page) are noise; each level keeps its own console method.
+    logger: basicLogger({
+      level: 'warn',
+      destination: {
+        debug: (line) => console.debug(line),
+        info: (line) => console.info(line),
+        warn: (line) => console.warn(line),
+        error: (line) => console.error(line),
+      },
+    }),
+  };
   const endpoints = settings.launchDarklyEndpoints;
   if (endpoints) {
     options.baseUri = endpoints.baseUri;

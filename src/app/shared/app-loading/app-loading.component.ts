@@ -1,16 +1,16 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { BlockUIModule } from 'primeng/blockui';
 import { ProgressSpinnerModule } from 'primeng/progressspinner';
 import { NEVER, Observable } from 'rxjs';
+import { BlockOverlayComponent } from '../block-overlay/block-overlay.component';
 
 /** The full-page loading overlay, shown while the latest value of `loading` is true. */
 @Component({
   selector: 'qv-app-loading',
-  imports: [AsyncPipe, BlockUIModule, ProgressSpinnerModule],
+  imports: [AsyncPipe, BlockOverlayComponent, ProgressSpinnerModule],
   template: `
     @if ((loading() | async) === true) {
-      <p-blockUI [blocked]="true">
+      <qv-block-overlay>
         <div class="qv-app-loading" role="status">
           <p-progressSpinner
             [style]="{ width: progressSpinnerConfig.width, height: progressSpinnerConfig.height }"
@@ -22,7 +22,7 @@ import { NEVER, Observable } from 'rxjs';
           />
           <span class="qv-app-loading-text" i18n="@@loading-text">Loading...</span>
         </div>
-      </p-blockUI>
+      </qv-block-overlay>
     }
   `,
   styles: `

@@ -12,7 +12,6 @@ import {
 import { ActivatedRoute, NavigationEnd, ResolveEnd, Router, RouterOutlet } from '@angular/router';
 import { MsalBroadcastService } from '@azure/msal-angular';
 import { InteractionStatus } from '@azure/msal-browser';
-import { BlockUIModule } from 'primeng/blockui';
 import { ToastModule } from 'primeng/toast';
 import {
   EMPTY,
@@ -37,6 +36,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { AppLoadingComponent } from '../app-loading/app-loading.component';
 import { BannerMessageComponent } from '../banner-message/banner-message.component';
 import { webpageMessageOf } from '../banner-message/webpage-message';
+import { BlockOverlayComponent } from '../block-overlay/block-overlay.component';
 import { BlockableDivComponent } from '../blockable-div/blockable-div.component';
 import { HeaderNavComponent } from '../header/header-nav.component';
 import { WINDOW } from '../../core/platform/window';
@@ -50,7 +50,7 @@ const IDENTITY_SETTLE_MS = 3000;
   selector: 'app-root',
   imports: [
     RouterOutlet,
-    BlockUIModule,
+    BlockOverlayComponent,
     ToastModule,
     HeaderNavComponent,
     BannerMessageComponent,

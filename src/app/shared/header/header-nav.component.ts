@@ -54,7 +54,10 @@ import { NavMenuItem } from './nav-menu-item';
 
 const ENGLISH = 'en-US';
 const SPANISH = 'es';
-/** The popup menus lie above everything else on the page. */
+/**
+ * The popup menus lie above everything else on the page, the mask they open included: that mask takes the kit's
+ * modal level just above the overlays open at the time, and gives it back when it goes, so it never climbs.
+ */
 const POPUP_Z_INDEX = 100000;
 
 type PopupName = 'benefits' | 'products' | 'locations';
