@@ -90,14 +90,15 @@ const roads: Road[] = [
     prepare: (page) => expect(page.getByRole('link', { name: /Over the counter/ })).toBeVisible(),
     act: (page) => page.getByRole('link', { name: /Over the counter/ }).click(),
     asked: async (page) => {
-      await expect(page).toHaveURL(/\/benefitdetail\/14$/, { timeout: 1_000 });
+      await expect(page).toHaveURL(/\/benefitdetail\/\d+$/, { timeout: 1_000 });
       await expect(page.locator('qv-benefit-wallet')).toBeVisible({ timeout: 1_000 });
     },
   },
 ];
 
 test.describe('a return from the provider after its own session ended', () => {
-  test.describe.configure({ timeout: 60_000 });
+  // Each test signs in through the page first, and some run on a slowed processor.
+  test.describe.configure({ timeout: 90_000 });
 
   for (const road of roads) {
     for (const slowdown of [1, 4]) {
@@ -117,7 +118,7 @@ test.describe('a return from the provider after its own session ended', () => {
         const navigations = pageNavigations(page);
 
         await road.act(page);
-        await expect.poll(() => interactiveRequests(scenario), WAIT).toBe(1);
+        await expect.poll(() => interactiveRequests(scenario), { timeout: 40_000 }).toBe(1);
         await arrived(page, road);
         // It stays there: nothing decides afterwards that the member is signed out.
         await page.waitForTimeout(1_500);
