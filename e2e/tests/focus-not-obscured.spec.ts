@@ -12,31 +12,37 @@ const widths = [
 
 const flags = { transactions: true, 'product-search': true, 'location-search-crv': true, 'scan-product': true };
 
-/** Every member page around the Scan Product bar, opened inside the running app. */
+/** Signs in with the card and opens a member page inside the running app. */
 async function openPage(page: Page, scenario: ScenarioHandle, path: string): Promise<void> {
   await scenario.set({ flags });
   await signInWithCard(page, scenario);
   await navigateInApp(page, path);
 }
 
-const pages: { name: string; open: (page: Page, scenario: ScenarioHandle) => Promise<void> }[] = [
+/** Every page around the Scan Product bar, and the element the router puts in for it. */
+const pages: { name: string; component: string; open: (page: Page, scenario: ScenarioHandle) => Promise<void> }[] = [
   ...[
-    '/dashboard',
-    '/benefitdetail/14',
-    '/products/14',
-    '/locations/14',
-    '/transactions',
-    '/e2e-myaccount',
-    '/support',
-    '/contact',
-    '/comingsoon',
-    '/featurenotsupported',
-    '/scan',
-    '/scantopay',
-    '/ada',
-  ].map((path) => ({ name: path, open: (page: Page, scenario: ScenarioHandle) => openPage(page, scenario, path) })),
+    ['/dashboard', 'qv-dashboard'],
+    ['/benefitdetail/14', 'qv-benefit-detail'],
+    ['/products/14', 'qv-products'],
+    ['/locations/14', 'qv-locations'],
+    ['/transactions', 'qv-transactions'],
+    ['/e2e-myaccount', 'qv-my-account'],
+    ['/support', 'qv-support'],
+    ['/contact', 'qv-contact'],
+    ['/comingsoon', 'qv-coming-soon'],
+    ['/featurenotsupported', 'qv-feature-not-supported'],
+    ['/scan', 'qv-scan'],
+    ['/scantopay', 'qv-scan-to-pay'],
+    ['/ada', 'qv-ada'],
+  ].map(([path, component]) => ({
+    name: path,
+    component,
+    open: (page: Page, scenario: ScenarioHandle) => openPage(page, scenario, path),
+  })),
   {
     name: '/locations/15 after an in-store search',
+    component: 'qv-locations',
     open: async (page, scenario) => {
       await openLocations(page, scenario);
       await chooseInStore(page);
@@ -46,18 +52,26 @@ const pages: { name: string; open: (page: Page, scenario: ScenarioHandle) => Pro
   },
 ];
 
+/** The page alone in the outlet, its answers in, and no loading overlay or entering animation left. */
+async function atRest(page: Page, component: string): Promise<void> {
+  await expect(page.locator('main > :not(router-outlet)')).toHaveCount(1);
+  await expect(page.locator(`main > ${component}`)).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('qv-app-loading p-blockui')).toHaveCount(0);
+  await expect(page.locator('p-skeleton')).toHaveCount(0);
+  await animationsSettled(page);
+}
+
 for (const { name: width, viewport } of widths) {
   test.describe(`focus never behind fixed or sticky content, ${width} px wide`, () => {
     test.beforeEach(async ({ page }) => page.setViewportSize(viewport));
 
-    for (const { name, open } of pages) {
+    for (const { name, component, open } of pages) {
       test(name, async ({ page, scenario }) => {
         // Many presses on a long page, each checked in the page.
         test.slow();
         await open(page, scenario);
-        await page.waitForLoadState('networkidle');
-        await expect(page.locator('p-skeleton')).toHaveCount(0);
-        await animationsSettled(page);
+        await atRest(page, component);
         const { stops, hidden } = await walkFocus(page);
         test.info().annotations.push({ type: 'focus stops', description: `${stops}, ${hidden.length} hidden` });
         expect(stops, 'controls the focus reached').toBeGreaterThan(0);
