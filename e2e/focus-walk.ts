@@ -18,7 +18,8 @@ type Step = { stop: 'none' | 'start' | 'again' } | { stop: 'new'; control: strin
 /**
  * Where the focus now stands: whether it is back at the walk's first stop, and, when every point of its box in the
  * window shows fixed or sticky content on top (content that is not the control, nor holds it), what that is.
- * Runs in the page.
+ * Hit-tested, so stacking order counts and a see-through fixed container without pointer events (the kit's overlay
+ * container) covers nothing. Runs in the page.
  */
 function inspectFocus(): Step {
   const seen = (window as unknown as { focusWalkSeen: Element[] }).focusWalkSeen;

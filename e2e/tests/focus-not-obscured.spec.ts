@@ -83,3 +83,27 @@ for (const { name: width, viewport } of widths) {
     }
   });
 }
+
+test.describe('the focus walk', () => {
+  /** A link that a plain Tab leaves just under a fixed bar, on a page with the given scroll padding. */
+  const barPage = (padding: string) => `<!doctype html>
+    <style>
+      html { scroll-padding-bottom: ${padding}; }
+      body { margin: 0; }
+      .room { height: 790px; }
+      .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 64px; background: #2c50a5; }
+    </style>
+    <a href="#top">Top</a><div class="room"></div><a href="#under">Under the bar</a><div class="room"></div>
+    <div class="bar"><a href="#bar">Scan</a></div>`;
+
+  for (const { padding, hidden } of [
+    { padding: '0', hidden: [{ control: 'a "Under the bar"', cover: 'div.bar "Scan"' }] },
+    { padding: '72px', hidden: [] },
+  ]) {
+    test(`with ${padding} scroll padding at the bottom`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setContent(barPage(padding));
+      expect(await walkFocus(page)).toEqual({ stops: 3, hidden });
+    });
+  }
+});
