@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ScenarioHandle } from '../fixtures';
 import { walkFocus } from '../focus-walk';
-import { chooseInStore, findByZip, openLocations, storeRows } from '../locations';
-import { animationsSettled, navigateInApp } from '../navigation';
-import { signInWithCard } from '../sign-in';
+import { chooseInStore, findByZip, storeRows } from '../locations';
+import { animationsSettled } from '../navigation';
+import { message, signInWithCode } from '../sign-in';
 
 const widths = [
   { name: '390', viewport: { width: 390, height: 844 } },
@@ -12,11 +12,11 @@ const widths = [
 
 const flags = { transactions: true, 'product-search': true, 'location-search-crv': true, 'scan-product': true };
 
-/** Signs in with the card and opens a member page inside the running app. */
+/** Signs the fixture card in (the sign-in page is not this test's subject) and loads a member page. */
 async function openPage(page: Page, scenario: ScenarioHandle, path: string): Promise<void> {
   await scenario.set({ flags });
-  await signInWithCard(page, scenario);
-  await navigateInApp(page, path);
+  await signInWithCode(page, scenario);
+  await page.goto(path);
 }
 
 /** Every page around the Scan Product bar, and the element the router puts in for it. */
@@ -44,7 +44,8 @@ const pages: { name: string; component: string; open: (page: Page, scenario: Sce
     name: '/locations/15 after an in-store search',
     component: 'qv-locations',
     open: async (page, scenario) => {
-      await openLocations(page, scenario);
+      await openPage(page, scenario, '/locations/15');
+      await expect(page.getByRole('heading', { level: 1, name: message('location-component-title') })).toBeVisible();
       await chooseInStore(page);
       await findByZip(page, '02134');
       await expect(storeRows(page)).toHaveCount(10);
