@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type ScenarioHandle } from '../fixtures';
 import { walkFocus } from '../focus-walk';
 import { chooseInStore, findByZip, storeRows } from '../locations';
-import { animationsSettled } from '../navigation';
+import { animationsSettled, navigateInApp } from '../navigation';
 import { message, signInWithCode } from '../sign-in';
 
 const widths = [
@@ -12,11 +12,16 @@ const widths = [
 
 const flags = { transactions: true, 'product-search': true, 'location-search-crv': true, 'scan-product': true };
 
-/** Signs the fixture card in (the sign-in page is not this test's subject) and loads a member page. */
+/**
+ * Signs the fixture card in (the sign-in page is not this test's subject) and goes from the dashboard to a member
+ * page inside the running app, as a member does.
+ */
 async function openPage(page: Page, scenario: ScenarioHandle, path: string): Promise<void> {
   await scenario.set({ flags });
   await signInWithCode(page, scenario);
-  await page.goto(path);
+  await page.goto('/dashboard');
+  await expect(page.locator('main > qv-dashboard')).toBeAttached();
+  await navigateInApp(page, path);
 }
 
 /** Every page around the Scan Product bar, and the element the router puts in for it. */
