@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
-  workers: process.env['CI'] ? 6 : undefined,
+  // Four browsers at a time leave the machine room for the slowed-processor and timed renewal tests.
+  workers: process.env['CI'] ? 4 : undefined,
   reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },

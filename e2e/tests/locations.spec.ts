@@ -312,6 +312,8 @@ test.describe('store locator, wallets and access', () => {
 });
 
 test.describe('store locator, accessibility', () => {
+  // Each test runs axe on several states of the page, every open kit list among them.
+  test.describe.configure({ timeout: 60_000 });
   for (const language of ['en-US', 'es'] as Language[]) {
     test(`online list, search form and results with the map (${language})`, async ({ page, scenario, axe }) => {
       await page.addInitScript((lang) => localStorage.setItem('language', lang), language);

@@ -391,6 +391,8 @@ test.describe('keyword search', () => {
 });
 
 test.describe('products accessibility', () => {
+  // Each test runs axe on several states of the page, every open kit list among them.
+  test.describe.configure({ timeout: 60_000 });
   for (const language of ['en-US', 'es'] as Language[]) {
     test(`grid and results, with the retailer list open and the tooltip shown (${language})`, async ({
       page,

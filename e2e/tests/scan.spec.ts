@@ -236,6 +236,8 @@ test.describe('product scan', () => {
       scenario,
       axe,
     }) => {
+      // Axe runs on several states of the page.
+      test.setTimeout(60_000);
       await openScan(page, scenario, language);
       await page.getByRole('button', { name: message('scan-select-retailer', language) }).click();
       await expect(page.getByRole('option').first()).toBeVisible();
