@@ -145,7 +145,9 @@ test.describe('token renewal frame', () => {
         expect(navigations.filter((url) => new URL(url).pathname.startsWith('/idp/'))).toEqual([]);
         expect(framed.filter((url) => AUTHORIZE.test(url.pathname)).length).toBe(silent.length);
         expect(notForTheFrame(framed).map((url) => url.pathname)).toEqual([]);
-        expect(elapsed, 'time from the action to the page').toBeLessThan(5_000);
+        // A slowed processor restarts the page at a quarter of the speed; on a machine busy with the other browsers
+        // that alone takes the old build past 5 s too.
+        expect(elapsed, 'time from the action to the page').toBeLessThan(slowdown > 1 ? 10_000 : 5_000);
       });
     }
   }
